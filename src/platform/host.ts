@@ -1,0 +1,11 @@
+// The few globals the timing code needs, typed here so that code compiled
+// without the DOM library can still reach them. Read on every use, never
+// captured: test doubles (fake timers) replace them after import.
+interface Host {
+  performance: { now(): number };
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  console: { log(line: string): void };
+}
+
+export const host = (): Host => globalThis as unknown as Host;
