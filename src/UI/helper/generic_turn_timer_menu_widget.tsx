@@ -1,0 +1,50 @@
+import type { JSX } from 'preact';
+import type { TurnTimerModel } from '../../model/turn_timer_model';
+import type { BuildContext } from './build_context';
+import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
+import { Scaffold } from './screen_scaffold';
+import { timerPickerWidget } from './timer_picker_widget';
+import { WheelPicker } from './wheel_picker';
+
+/** The set-up screen of both multiplayer timers. */
+export function genericTurnTimerMenu(
+  context: BuildContext,
+  title: string,
+  model: TurnTimerModel,
+  counterRoute: string,
+): JSX.Element {
+  const first = model.minNumberOfPlayer;
+  const count = model.maxNumberOfPlayer - model.minNumberOfPlayer;
+  const players = Array.from({ length: count }, (_, i) => String(i + first));
+  // The wheel opens at the model's number of players, so what it shows is what starts.
+  const initialIndex = Math.min(Math.max(model.numberOfPlayers - first, 0), count - 1);
+  const start = () => {
+    model.createTurnTimer();
+    context.navigation.push(counterRoute);
+  };
+  const headline5 = context.theme.textStyles.headline5;
+  return (
+    <Scaffold title={title}>
+      <div class="setup-group">
+        <h2 class={headline5}>Number of Players:</h2>
+        <WheelPicker
+          items={players}
+          initialIndex={initialIndex}
+          loop
+          label="Number of players"
+          valueOf={(i) => i + first}
+          height={60}
+          width={150}
+          onChange={(i) => model.setNumberOfPlayers(i + first)}
+        />
+        <h2 class={`${headline5} setup-gap`}>Time per Turn:</h2>
+        <div class="setup-time-picker">
+          {timerPickerWidget(context, model, 'minutesSeconds', 60)}
+        </div>
+      </div>
+      <div class="button-row">
+        {genericButtonTheme(genericFlatCircleButton(startIcon(), start, 'Start'))}
+      </div>
+    </Scaffold>
+  );
+}

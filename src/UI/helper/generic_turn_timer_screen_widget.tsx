@@ -1,0 +1,67 @@
+import type { JSX } from 'preact';
+import type { TurnTimerModel } from '../../model/turn_timer_model';
+import type { BuildContext } from './build_context';
+import { genericButtonTheme, genericFlatCircleButton, nextIcon, stopIcon } from './icons';
+import { LiveRegion } from './live_region';
+import type { ModelType } from './model_registry';
+import { Scaffold } from './screen_scaffold';
+import { stopConfirmationDialog } from './stop_confirmation_dialog';
+import { timerDial } from './timer_dial';
+
+export const gameDialSize = 250;
+
+interface GameScreenOptions<T extends TurnTimerModel> {
+  title: string;
+  modelType: ModelType<T>;
+  model: T;
+  statsRoute: string;
+  /** The middle button for the current player's countdown. */
+  startPauseButton: (model: T) => JSX.Element;
+}
+
+/** The game screen of both multiplayer timers: dial and name, then stop, start/pause, next. */
+export function genericTurnTimerScreen<T extends TurnTimerModel>(
+  context: BuildContext,
+  { title, modelType, model, statsRoute, startPauseButton }: GameScreenOptions<T>,
+): JSX.Element {
+  // Nothing runs while the dialog is up; Cancel resumes only what this paused.
+  const stopSequence = () => {
+    const wasRunning = model.currentPlayerTimer?.timer.isRunning ?? false;
+    if (wasRunning) model.pauseCurrentTimer();
+    stopConfirmationDialog(
+      context,
+      wasRunning,
+      model.startCurrentTimer,
+      model.stopTurnTimer,
+      statsRoute,
+    );
+  };
+  const onBack = () => {
+    stopSequence();
+    return true;
+  };
+  const headline6 = context.theme.textStyles.headline6;
+  return (
+    <Scaffold title={title} onBack={onBack}>
+      <div class="dial-region">
+        <LiveRegion model={modelType}>
+          {(m) => {
+            const player = m.currentPlayerTimer;
+            if (!player) return null;
+            return (
+              <>
+                {timerDial(context, player.timer, gameDialSize)}
+                <p class={`${headline6} player-name`}>{player.playerName}</p>
+              </>
+            );
+          }}
+        </LiveRegion>
+      </div>
+      <div class="button-row">
+        {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
+        {genericButtonTheme(<LiveRegion model={modelType}>{startPauseButton}</LiveRegion>)}
+        {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,19 @@
+import type { NavigationStack } from '../../platform/navigation';
+
+/** Escape makes the same back request as the system back and the title bar's arrow. */
+export function bindEscapeToBack(
+  navigation: NavigationStack,
+  target: Document = document,
+): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // An open dialog handles its own Escape through its cancel event.
+    if (navigation.top.isDialog) return;
+    if (navigation.entries.length > 1) {
+      event.preventDefault();
+      navigation.back();
+    }
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

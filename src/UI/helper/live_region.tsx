@@ -1,0 +1,34 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useReducer } from 'preact/hooks';
+import type { ChangeNotifier } from '../../model/change_notifier';
+import { useBuildContext } from './build_context';
+import type { ModelType } from './model_registry';
+
+/** Looks a model up without subscribing: the screen is built once from it. */
+export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {
+  return useBuildContext().registry.lookup(type);
+}
+
+/** Subscribes while mounted; a notification re-renders this component only. */
+export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>): T {
+  const model = useModel(type);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Layout effect: subscribed before the browser paints, so no notification is missed.
+  useLayoutEffect(() => {
+    const listener = () => rebuild(undefined);
+    model.addListener(listener);
+    return () => model.removeListener(listener);
+  }, [model]);
+  return model;
+}
+
+interface LiveRegionProps<T extends ChangeNotifier> {
+  model: ModelType<T>;
+  children: (model: T) => ComponentChildren;
+}
+
+/** A region of a screen rebuilt from its model on every change notification. */
+export function LiveRegion<T extends ChangeNotifier>({ model, children }: LiveRegionProps<T>) {
+  const instance = useLiveModel(model);
+  return <>{children(instance)}</>;
+}

@@ -1,0 +1,32 @@
+import type { ChangeNotifier } from '../../model/change_notifier';
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters vary (all optional)
+export type ModelType<T extends ChangeNotifier> = new (...args: any[]) => T;
+
+/**
+ * One instance per exact model type, created at first lookup and kept for the
+ * life of the page. Keyed by constructor, so a subclass never answers for its base.
+ */
+export class ModelRegistry {
+  private readonly entries: ReadonlySet<ModelType<ChangeNotifier>>;
+  private readonly instances = new Map<ModelType<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(entries: readonly ModelType<ChangeNotifier>[]) {
+    this.entries = new Set(entries);
+  }
+
+  lookup<T extends ChangeNotifier>(type: ModelType<T>): T {
+    const existing = this.instances.get(type);
+    if (existing) return existing as T;
+    if (!this.entries.has(type)) throw new Error(`No registry entry for ${type.name}`);
+    const created = new type();
+    this.instances.set(type, created);
+    return created;
+  }
+
+  /** Only when the whole app goes away. */
+  dispose(): void {
+    for (const model of this.instances.values()) model.dispose();
+    this.instances.clear();
+  }
+}

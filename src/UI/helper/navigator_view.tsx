@@ -1,0 +1,42 @@
+import { useEffect, useReducer } from 'preact/hooks';
+import type { NavEntry } from '../../platform/navigation';
+import { useBuildContext } from './build_context';
+import type { ScreenFactory } from './routes';
+import { ScreenEntryContext } from './screen_scaffold';
+import { isStopDialogRequest, StopConfirmationDialogView } from './stop_confirmation_dialog';
+
+interface NavigatorViewProps {
+  routes: ReadonlyMap<string, ScreenFactory>;
+}
+
+/** Shows the top screen of the stack, and any dialog above it. */
+export function NavigatorView({ routes }: NavigatorViewProps) {
+  const context = useBuildContext();
+  const { navigation } = context;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigation.subscribe(() => rebuild(undefined)), [navigation]);
+
+  const entries = navigation.entries;
+  let screenIndex = entries.length - 1;
+  while (screenIndex > 0 && entries[screenIndex]?.isDialog) screenIndex--;
+  const visible = entries.slice(screenIndex);
+
+  const view = (entry: NavEntry, index: number) => {
+    if (entry.isDialog) {
+      return isStopDialogRequest(entry.payload) ? (
+        <StopConfirmationDialogView
+          key={entry.key}
+          request={entry.payload}
+          navigation={navigation}
+        />
+      ) : null;
+    }
+    const factory = routes.get(entry.name);
+    return (
+      <ScreenEntryContext.Provider key={entry.key} value={{ key: entry.key, index }}>
+        {factory ? factory(context) : null}
+      </ScreenEntryContext.Provider>
+    );
+  };
+  return <>{visible.map((entry, i) => view(entry, screenIndex + i))}</>;
+}

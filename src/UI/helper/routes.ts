@@ -1,0 +1,34 @@
+import type { VNode } from 'preact';
+import { h } from 'preact';
+import { MenuSelectionScreen } from '../menu_selection_screen';
+import { SimpleTimerScreen } from '../simpletimer/simple_timer_screen';
+import { TimeBankTimerMenuScreen } from '../timebanktimer/time_bank_timer_menu_screen';
+import { TimeBankTimerScreen } from '../timebanktimer/time_bank_timer_screen';
+import { TimeBankTimerStatsScreen } from '../timebanktimer/time_bank_timer_stats_screen';
+import { TurnTimerMenuScreen } from '../turntimer/turn_timer_menu_screen';
+import { TurnTimerScreen } from '../turntimer/turn_timer_screen';
+import { TurnTimerStatsScreen } from '../turntimer/turn_timer_stats_screen';
+import type { BuildContext } from './build_context';
+
+export const homepageRoute = '/';
+export const simpleTimerRoute = '/simple_timer';
+export const turnTimerMenuRoute = '/turn_timer';
+export const turnTimerCounterRoute = '/turn_timer/counter';
+export const turnTimerStatsRoute = '/turn_timer/stats';
+export const timeBankTimerMenuRoute = '/time_bank_timer';
+export const timeBankTimerCounterRoute = '/time_bank_timer/counter';
+export const timeBankTimerStatsRoute = '/time_bank_timer/stats';
+
+export type ScreenFactory = (context: BuildContext) => VNode;
+
+/** Each factory ignores its context and builds a new screen; screens take no parameters. */
+export const routeTable: ReadonlyMap<string, ScreenFactory> = new Map<string, ScreenFactory>([
+  [homepageRoute, () => h(MenuSelectionScreen, {})],
+  [simpleTimerRoute, () => h(SimpleTimerScreen, {})],
+  [turnTimerMenuRoute, () => h(TurnTimerMenuScreen, {})],
+  [turnTimerCounterRoute, () => h(TurnTimerScreen, {})],
+  [turnTimerStatsRoute, () => h(TurnTimerStatsScreen, {})],
+  [timeBankTimerMenuRoute, () => h(TimeBankTimerMenuScreen, {})],
+  [timeBankTimerCounterRoute, () => h(TimeBankTimerScreen, {})],
+  [timeBankTimerStatsRoute, () => h(TimeBankTimerStatsScreen, {})],
+]);

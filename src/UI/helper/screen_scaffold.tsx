@@ -1,0 +1,60 @@
+import { type ComponentChildren, createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useBuildContext } from './build_context';
+import { genericIcon, Icons } from './icons';
+
+/** Where a screen sits on the navigation stack. */
+export interface ScreenEntry {
+  readonly key: number;
+  readonly index: number;
+}
+
+export const ScreenEntryContext = createContext<ScreenEntry>({ key: -1, index: 0 });
+
+/** Registers the screen's back handler: it runs first on a back request and answers whether leaving is allowed. */
+export function useBackHandler(handler: (() => boolean) | undefined): void {
+  const { navigation } = useBuildContext();
+  const { key } = useContext(ScreenEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const hasHandler = handler !== undefined;
+  useEffect(() => {
+    if (!hasHandler) return;
+    navigation.setBackHandler(key, () => latest.current?.() ?? true);
+    return () => navigation.setBackHandler(key, undefined);
+  }, [navigation, key, hasHandler]);
+}
+
+interface ScaffoldProps {
+  title: string;
+  onBack?: () => boolean;
+  children: ComponentChildren;
+  bodyClass?: string;
+}
+
+/** A screen: the dark title bar (back arrow exactly when a screen lies below) over a body. */
+export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldProps) {
+  const { navigation } = useBuildContext();
+  const { index } = useContext(ScreenEntryContext);
+  useBackHandler(onBack);
+  return (
+    <div class="screen">
+      <header class="title-bar">
+        {index > 0 && (
+          <button
+            type="button"
+            class="title-bar-back"
+            aria-label="Back"
+            onClick={() => navigation.back()}
+          >
+            {genericIcon(Icons.arrow_back, { color: '#ffffff', size: 24 })}
+          </button>
+        )}
+        <h1 class="title-bar-title" tabIndex={-1}>
+          {title}
+        </h1>
+      </header>
+      <main class={`screen-body ${bodyClass}`}>{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { NavigationStack } from '../../platform/navigation';
+import type { BuildContext } from './build_context';
+
+export const defaultAlertContent =
+  'Stopping the timer will bing you to the statistics page. You will not be able to resume this timer.';
+
+export interface StopDialogRequest {
+  readonly restartOnCancel: boolean;
+  readonly startAction: () => void;
+  readonly stopAction: () => void;
+  readonly nextRoute: string;
+  readonly alertContent: string;
+}
+
+/** Shows the dialog above the caller's screen and returns at once. */
+export function stopConfirmationDialog(
+  context: BuildContext,
+  restartOnCancel: boolean,
+  startAction: () => void,
+  stopAction: () => void,
+  nextRoute: string,
+  { alertContent = defaultAlertContent }: { alertContent?: string } = {},
+): void {
+  const request: StopDialogRequest = {
+    restartOnCancel,
+    startAction,
+    stopAction,
+    nextRoute,
+    alertContent,
+  };
+  context.navigation.pushDialog(request);
+}
+
+export function isStopDialogRequest(payload: unknown): payload is StopDialogRequest {
+  return typeof payload === 'object' && payload !== null && 'stopAction' in payload;
+}
+
+interface ViewProps {
+  request: StopDialogRequest;
+  navigation: NavigationStack;
+}
+
+/** The dialog route's view: a native modal dialog, so focus is trapped and restored. */
+export function StopConfirmationDialogView({ request, navigation }: ViewProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal?.();
+    // A tap on the barrier lands on the dialog element itself, outside its surface.
+    const onBarrierTap = (event: MouseEvent) => {
+      if (event.target === dialog) navigation.back();
+    };
+    dialog.addEventListener('click', onBarrierTap);
+    return () => {
+      dialog.removeEventListener('click', onBarrierTap);
+      dialog.close?.();
+    };
+  }, [navigation]);
+
+  const cancel = () => {
+    if (request.restartOnCancel) request.startAction();
+    navigation.pop();
+  };
+  const stop = () => {
+    request.stopAction();
+    // A route already below (the home menu) is returned to, never opened a second time.
+    if (navigation.entries.some((entry) => entry.name === request.nextRoute)) {
+      navigation.popUntil(request.nextRoute);
+    } else {
+      navigation.popAndPush(request.nextRoute);
+    }
+  };
+  // Escape and a tap on the barrier dismiss it like the back action: no action runs.
+  const dismiss = () => navigation.back();
+
+  return (
+    <dialog
+      ref={ref}
+      class="alert-dialog"
+      aria-labelledby="stop-dialog-title"
+      aria-describedby="stop-dialog-content"
+      onCancel={(event) => {
+        event.preventDefault();
+        dismiss();
+      }}
+    >
+      <div class="alert-dialog-surface">
+        <h2 id="stop-dialog-title" class="headline6">
+          Stop Timer?
+        </h2>
+        <p id="stop-dialog-content" class="alert-dialog-content">
+          {request.alertContent}
+        </p>
+        <div class="alert-dialog-actions">
+          <button type="button" class="text-button" onClick={cancel}>
+            Cancel
+          </button>
+          <button type="button" class="text-button" onClick={stop}>
+            Stop Timer
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,70 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { durationOf } from '../../model/duration';
+import { FakePlatform } from '../../model/fake_platform';
+import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { NavigationStack } from '../../platform/navigation';
+import { makeBuildContext } from './build_context';
+import { ModelRegistry } from './model_registry';
+import { dialFraction, timerDial } from './timer_dial';
+
+const context = makeBuildContext(new ModelRegistry([]), new NavigationStack({ initialRoute: '/' }));
+
+function dialOf(initial: number, elapsedMs: number) {
+  const platform = new FakePlatform();
+  const countdown = new SimpleTimerModel(platform);
+  countdown.setInitalTimer(initial);
+  if (elapsedMs > 0) {
+    countdown.startTimer();
+    platform.advance(elapsedMs);
+    countdown.stopTimer();
+  }
+  const view = render(timerDial(context, countdown, 280));
+  const text = view.getByRole('timer');
+  return {
+    text,
+    arc: view.container.querySelector('.dial-arc'),
+    box: view.container.firstElementChild,
+  };
+}
+
+describe('timer dial', () => {
+  it.each([
+    [Number.NaN, 0],
+    [-0.5, 0],
+    [0, 0],
+    [0.25, 0.25],
+    [1, 1],
+  ])('shows fraction %s as %s', (percent, shown) => {
+    expect(dialFraction(percent)).toBe(shown);
+  });
+
+  it('is R wide and R + 25 high', () => {
+    const { box } = dialOf(durationOf({ seconds: 10 }), 0);
+    expect((box as HTMLElement).style.width).toBe('280px');
+    expect((box as HTMLElement).style.height).toBe('305px');
+  });
+
+  it.each([
+    ['zero initial time: red zero, empty ring', 0, 0, '0m 0s', true, false],
+    ['half a second left: normal style', durationOf({ seconds: 1 }), 500, '0m 0s', false, true],
+    ['used up: red, empty ring', durationOf({ seconds: 1 }), 1200, '0m 0s', true, false],
+    ['full after reset', durationOf({ minutes: 59, seconds: 59 }), 0, '59m 59s', false, true],
+  ])('%s', (_name, initial, elapsedMs, shown, red, hasArc) => {
+    const { text, arc } = dialOf(initial, elapsedMs);
+    expect(text.textContent).toBe(shown);
+    expect(text.classList.contains('headline3')).toBe(true);
+    expect(text.classList.contains('red')).toBe(red);
+    expect(arc !== null).toBe(hasArc);
+  });
+
+  it("draws the arc as the remaining fraction of the circle, from 12 o'clock", () => {
+    const { arc } = dialOf(durationOf({ seconds: 4 }), 1000);
+    const radius = 280 / 2 - 12.5;
+    const circumference = 2 * Math.PI * radius;
+    const [dash] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
+    expect(dash).toBeCloseTo(0.75 * circumference, 3);
+    expect(arc?.getAttribute('transform')).toBe('rotate(-90 140 140)');
+    expect(arc?.getAttribute('stroke-linecap')).toBe('round');
+  });
+});

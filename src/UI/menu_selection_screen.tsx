@@ -1,0 +1,42 @@
+import { useBuildContext } from './helper/build_context';
+import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/routes';
+import { Scaffold } from './helper/screen_scaffold';
+
+interface MenuCard {
+  title: string;
+  subtitle?: string;
+  route: string;
+}
+
+const cards: readonly MenuCard[] = [
+  { title: 'Simple Timer', route: simpleTimerRoute },
+  {
+    title: 'Multiplayer Turn Timer',
+    subtitle: 'Each player have a maximum time per turn',
+    route: turnTimerMenuRoute,
+  },
+  {
+    title: 'Multiplayer Time Bank Timer',
+    subtitle: 'Each player have a maximum total time',
+    route: timeBankTimerMenuRoute,
+  },
+];
+
+/** The home menu: one card per timer. */
+export function MenuSelectionScreen() {
+  const { navigation } = useBuildContext();
+  return (
+    <Scaffold title="Ticora" bodyClass="scroll-list">
+      <ul class="card-list">
+        {cards.map((card) => (
+          <li key={card.route} class="card">
+            <button type="button" class="list-item" onClick={() => navigation.push(card.route)}>
+              <span class="list-item-title">{card.title}</span>
+              {card.subtitle && <span class="list-item-subtitle">{card.subtitle}</span>}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Scaffold>
+  );
+}

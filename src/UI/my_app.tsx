@@ -1,0 +1,38 @@
+import { useEffect } from 'preact/hooks';
+import { SimpleTimerModel } from '../model/simple_timer_model';
+import { TimeBankTimerModel } from '../model/time_bank_timer_model';
+import { TurnTimerModel } from '../model/turn_timer_model';
+import { browserHistoryPort, NavigationStack } from '../platform/navigation';
+import { lockPortrait } from '../platform/orientation';
+import { type BuildContext, BuildContextProvider, makeBuildContext } from './helper/build_context';
+import { bindEscapeToBack } from './helper/global_keys';
+import { ModelRegistry } from './helper/model_registry';
+import { NavigatorView } from './helper/navigator_view';
+import { homepageRoute, routeTable } from './helper/routes';
+
+let app: BuildContext | null = null;
+
+// One registry and one stack for the life of the page: building the root again keeps the models.
+function appContext(): BuildContext {
+  if (!app) {
+    const registry = new ModelRegistry([SimpleTimerModel, TurnTimerModel, TimeBankTimerModel]);
+    const navigation = new NavigationStack({
+      initialRoute: homepageRoute,
+      history: browserHistoryPort(),
+    });
+    app = makeBuildContext(registry, navigation);
+  }
+  return app;
+}
+
+/** The root: portrait lock, the registry, then the navigator on "/". */
+export function MyApp() {
+  lockPortrait();
+  const context = appContext();
+  useEffect(() => bindEscapeToBack(context.navigation), [context]);
+  return (
+    <BuildContextProvider.Provider value={context}>
+      <NavigatorView routes={routeTable} />
+    </BuildContextProvider.Provider>
+  );
+}

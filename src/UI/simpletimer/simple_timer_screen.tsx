@@ -1,0 +1,58 @@
+import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { useBuildContext } from '../helper/build_context';
+import {
+  genericButtonTheme,
+  genericFlatCircleButton,
+  pauseIcon,
+  restartIcon,
+  startIcon,
+} from '../helper/icons';
+import { LiveRegion, useModel } from '../helper/live_region';
+import { homepageRoute } from '../helper/routes';
+import { Scaffold } from '../helper/screen_scaffold';
+import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
+import { timerDial } from '../helper/timer_dial';
+import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
+
+export const simpleTimerAlertContent =
+  'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.';
+
+/** The icon, action and name of the start/pause button for the countdown's state. */
+export function simpleStartPauseButton(model: SimpleTimerModel) {
+  if (model.isRunning) return genericFlatCircleButton(pauseIcon(), model.stopTimer, 'Pause');
+  const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
+  return genericFlatCircleButton(startIcon(), action, 'Start');
+}
+
+export function SimpleTimerScreen() {
+  const context = useBuildContext();
+  const model = useModel(SimpleTimerModel);
+
+  const onBack = () => {
+    if (model.isRunning) {
+      model.stopTimer();
+      // Stop Timer ends this countdown for good: back on the menu it starts from the full time.
+      stopConfirmationDialog(context, true, model.startTimer, model.resetTimer, homepageRoute, {
+        alertContent: simpleTimerAlertContent,
+      });
+    }
+    return true;
+  };
+
+  return (
+    <Scaffold title="Simple Timer" onBack={onBack}>
+      <div class="dial-region">
+        <LiveRegion model={SimpleTimerModel}>{(m) => timerDial(context, m, 280)}</LiveRegion>
+      </div>
+      <div class="picker-strip">
+        <LiveRegion model={SimpleTimerModel}>
+          {(m) => simpleTimerPickerWidget(context, m)}
+        </LiveRegion>
+      </div>
+      <div class="button-row">
+        {genericButtonTheme(genericFlatCircleButton(restartIcon(), model.resetTimer, 'Reset'))}
+        <LiveRegion model={SimpleTimerModel}>{simpleStartPauseButton}</LiveRegion>
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,11 @@
+import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
+import { useBuildContext } from '../helper/build_context';
+import { genericTurnTimerMenu } from '../helper/generic_turn_timer_menu_widget';
+import { useModel } from '../helper/live_region';
+import { timeBankTimerCounterRoute } from '../helper/routes';
+
+export function TimeBankTimerMenuScreen() {
+  const context = useBuildContext();
+  const model = useModel(TimeBankTimerModel);
+  return genericTurnTimerMenu(context, 'Time Bank Timer Menu', model, timeBankTimerCounterRoute);
+}

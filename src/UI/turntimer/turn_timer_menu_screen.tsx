@@ -1,0 +1,11 @@
+import { TurnTimerModel } from '../../model/turn_timer_model';
+import { useBuildContext } from '../helper/build_context';
+import { genericTurnTimerMenu } from '../helper/generic_turn_timer_menu_widget';
+import { useModel } from '../helper/live_region';
+import { turnTimerCounterRoute } from '../helper/routes';
+
+export function TurnTimerMenuScreen() {
+  const context = useBuildContext();
+  const model = useModel(TurnTimerModel);
+  return genericTurnTimerMenu(context, 'Turn Timer Menu', model, turnTimerCounterRoute);
+}

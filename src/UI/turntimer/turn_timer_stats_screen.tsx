@@ -1,0 +1,9 @@
+import { TurnTimerModel } from '../../model/turn_timer_model';
+import { useBuildContext } from '../helper/build_context';
+import { genericTurnTimerStats } from '../helper/generic_turn_timer_stats_widget';
+import { useModel } from '../helper/live_region';
+
+export function TurnTimerStatsScreen() {
+  const context = useBuildContext();
+  return genericTurnTimerStats(context, useModel(TurnTimerModel));
+}
