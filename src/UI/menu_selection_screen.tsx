@@ -8,7 +8,8 @@ interface MenuCard {
   route: string;
 }
 
-const cards: readonly MenuCard[] = [
+// Built on call: the route names come from a module that also imports this one.
+const cards = (): readonly MenuCard[] => [
   { title: 'Simple Timer', route: simpleTimerRoute },
   {
     title: 'Multiplayer Turn Timer',
@@ -28,7 +29,7 @@ export function MenuSelectionScreen() {
   return (
     <Scaffold title="Ticora" bodyClass="scroll-list">
       <ul class="card-list">
-        {cards.map((card) => (
+        {cards().map((card) => (
           <li key={card.route} class="card">
             <button type="button" class="list-item" onClick={() => navigation.push(card.route)}>
               <span class="list-item-title">{card.title}</span>

@@ -32,7 +32,7 @@ export function genericTurnTimerMenu(
           initialIndex={initialIndex}
           loop
           label="Number of players"
-          valueOf={(i) => i + first}
+          valueNow={(i) => i + first}
           height={60}
           width={150}
           onChange={(i) => model.setNumberOfPlayers(i + first)}

@@ -48,7 +48,9 @@ describe('SimpleTimerScreen', () => {
       }
       if (state === 'expired') vi.advanceTimersByTime(2100);
     });
-    await act(() => fireEvent.click(getByRole('button', { name: label })));
+    await act(() => {
+      fireEvent.click(getByRole('button', { name: label }));
+    });
     expect(model).toMatchObject(expected);
     act(() => model.resetTimer());
   });
@@ -57,7 +59,9 @@ describe('SimpleTimerScreen', () => {
     const { model, getByRole } = openSimpleTimer(3);
     const resetBuilds = vi.mocked(icons.restartIcon).mock.calls.length;
     const startBuilds = vi.mocked(icons.startIcon).mock.calls.length;
-    await act(() => model.setInitalTimer(durationOf({ seconds: 4 })));
+    await act(() => {
+      model.setInitalTimer(durationOf({ seconds: 4 }));
+    });
     expect(vi.mocked(icons.restartIcon).mock.calls.length).toBe(resetBuilds);
     expect(vi.mocked(icons.startIcon).mock.calls.length).toBeGreaterThan(startBuilds);
     expect(getByRole('timer').textContent).toBe('0m 4s');
@@ -66,31 +70,51 @@ describe('SimpleTimerScreen', () => {
   it('hides the picker while running but keeps the strip', async () => {
     const { model, queryByRole, container } = openSimpleTimer(3);
     expect(queryByRole('spinbutton', { name: 'Minutes' })).toBeTruthy();
-    await act(() => model.startTimer());
+    await act(() => {
+      model.startTimer();
+    });
     expect(queryByRole('spinbutton', { name: 'Minutes' })).toBeNull();
     expect(container.querySelector('.picker-strip')).toBeTruthy();
-    await act(() => model.stopTimer());
+    await act(() => {
+      model.stopTimer();
+    });
     expect(queryByRole('spinbutton', { name: 'Seconds' })?.getAttribute('aria-valuenow')).toBe('3');
   });
 
   it('back while stopped leaves at once; while running pauses and asks', async () => {
     const { model, navigation } = openSimpleTimer(3);
-    await act(() => navigation.back());
+    await act(() => {
+      navigation.back();
+    });
     expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
 
-    await act(() => navigation.push(simpleTimerRoute));
-    await act(() => model.startTimer());
-    await act(() => navigation.back());
+    await act(() => {
+      navigation.push(simpleTimerRoute);
+    });
+    await act(() => {
+      model.startTimer();
+    });
+    await act(() => {
+      navigation.back();
+    });
     expect(model.isRunning).toBe(false);
     expect(navigation.entries.map((e) => e.name)).toEqual(['/', simpleTimerRoute, 'dialog']);
   });
 
   it('Stop Timer returns to the existing menu with the countdown reset', async () => {
     const { model, navigation, getByRole } = openSimpleTimer(3);
-    await act(() => model.startTimer());
-    await act(() => vi.advanceTimersByTime(1000));
-    await act(() => navigation.back());
-    await act(() => fireEvent.click(getByRole('button', { name: 'Stop Timer' })));
+    await act(() => {
+      model.startTimer();
+    });
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await act(() => {
+      navigation.back();
+    });
+    await act(() => {
+      fireEvent.click(getByRole('button', { name: 'Stop Timer' }));
+    });
     expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
     expect(model).toMatchObject({ isRunning: false, currentDuration: 0 });
     expect(model.remainingDuration).toBe(durationOf({ seconds: 3 }));

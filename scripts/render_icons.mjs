@@ -1,0 +1,24 @@
+// Renders the app icons from public/*.svg to PNG with the system Chromium.
+// Run by hand after changing an icon (node scripts/render_icons.mjs); the PNGs are committed.
+import { readFile, writeFile } from 'node:fs/promises';
+import { chromium } from '@playwright/test';
+
+const jobs = [
+  ['public/icon.svg', 'public/icon-192.png', 192],
+  ['public/icon.svg', 'public/icon-512.png', 512],
+  ['public/icon.svg', 'public/apple-touch-icon.png', 180],
+  ['public/icon_maskable.svg', 'public/icon-maskable-512.png', 512],
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const [source, target, size] of jobs) {
+  const svg = await readFile(source, 'utf8');
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<style>html,body{margin:0;background:transparent}</style><img width="${size}" height="${size}" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">`,
+  );
+  await page.waitForLoadState('load');
+  await writeFile(target, await page.screenshot({ omitBackground: true }));
+}
+await browser.close();

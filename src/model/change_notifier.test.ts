@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+
+describe('ChangeNotifier', () => {
+  it('calls each listener once, in order of registration', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    notifier.addListener(() => calls.push('a'));
+    notifier.addListener(() => calls.push('b'));
+    notifier.addListener(() => calls.push('c'));
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'c']);
+  });
+
+  it('finishes the round it started when a listener removes itself or another', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const b = () => calls.push('b');
+    const a = () => {
+      calls.push('a');
+      notifier.removeListener(a);
+      notifier.removeListener(b);
+    };
+    notifier.addListener(a);
+    notifier.addListener(b);
+    notifier.addListener(() => calls.push('c'));
+    notifier.notifyListeners();
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'c', 'c']);
+  });
+
+  it('removes one registration at a time and ignores unknown listeners', () => {
+    const notifier = new ChangeNotifier();
+    let count = 0;
+    const listener = () => count++;
+    notifier.addListener(listener);
+    notifier.addListener(listener);
+    notifier.removeListener(() => {});
+    notifier.removeListener(listener);
+    notifier.notifyListeners();
+    expect(count).toBe(1);
+    expect(notifier.hasListeners).toBe(true);
+  });
+
+  it('has no listeners after dispose', () => {
+    const notifier = new ChangeNotifier();
+    let count = 0;
+    notifier.addListener(() => count++);
+    notifier.dispose();
+    notifier.notifyListeners();
+    expect(count).toBe(0);
+    expect(notifier.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+export type Listener = () => void;
+
+/** An ordered list of listeners, each called once per notification in registration order. */
+export class ChangeNotifier {
+  // Replaced, never mutated: a notification walks the array it started with, so listeners
+  // may add or remove listeners mid-loop, and the busy tick path allocates nothing.
+  private _listeners: readonly Listener[] = [];
+
+  constructor() {
+    this.addListener = this.addListener.bind(this);
+    this.removeListener = this.removeListener.bind(this);
+    this.notifyListeners = this.notifyListeners.bind(this);
+    this.dispose = this.dispose.bind(this);
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.length > 0;
+  }
+
+  addListener(listener: Listener): void {
+    this._listeners = [...this._listeners, listener];
+  }
+
+  /** Removes the first registration of `listener`; unknown listeners are ignored. */
+  removeListener(listener: Listener): void {
+    const index = this._listeners.indexOf(listener);
+    if (index < 0) return;
+    this._listeners = [...this._listeners.slice(0, index), ...this._listeners.slice(index + 1)];
+  }
+
+  notifyListeners(): void {
+    for (const listener of this._listeners) listener();
+  }
+
+  dispose(): void {
+    this._listeners = [];
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { durationOf } from './duration';
+import { countNotifications, FakePlatform } from './fake_platform';
+import { TimeBankTimerModel } from './time_bank_timer_model';
+
+const s = (seconds: number) => durationOf({ seconds });
+
+function bankGame({ players = 2, bank = durationOf({ minutes: 10 }) } = {}) {
+  const platform = new FakePlatform();
+  const model = new TimeBankTimerModel(platform);
+  model.setInitalTimer(bank);
+  model.setNumberOfPlayers(players);
+  model.createTurnTimer();
+  platform.clearRecords();
+  const notes = countNotifications(model);
+  return { platform, model, notes };
+}
+
+describe('TimeBankTimerModel', () => {
+  it('passes a running turn on: recording first, then the pause, three notifications', () => {
+    const { model, platform, notes } = bankGame();
+    platform.advance(1_250);
+    platform.clearRecords();
+    const before = notes.count;
+    model.nextPlayer();
+    expect(platform.lines).toEqual([
+      // Recorded before the pause: the last tick's sample.
+      'PlayerTurnTimerModel - addTurnDuration - 0:00:01.200000',
+      'TurnTimer - updatePlayerTurnTimeUsed - Add Duration',
+      'SimpleTimer - stopTimer',
+      'TurnTimer - pauseCurrentTimer',
+      'SimpleTimer - startTimer',
+      'TurnTimer - startCurrentTimer',
+      'TimeBankTimer - nextPlayer - Player 2',
+    ]);
+    expect(notes.count - before).toBe(3);
+    expect(platform.keepAwakeRequests).toEqual(['disable', 'enable']);
+    const [first, second] = model.playerTimer;
+    expect(first?.timer.isRunning).toBe(false);
+    expect(first?.timer.currentDuration).toBe(1_250_000);
+    expect(second?.timer.isRunning).toBe(true);
+    expect(model.isTickerRunning).toBe(true);
+  });
+
+  it("carries each player's bank over, untouched by the others' turns", () => {
+    const { model, platform } = bankGame({ players: 3 });
+    for (const ms of [30_000, 20_000, 5_000, 45_000, 10_000]) {
+      platform.advance(ms);
+      model.nextPlayer();
+    }
+    expect(model.playerTimer.map((p) => p.timer.currentDuration)).toEqual([s(75), s(30), s(5)]);
+    expect(model.playerTimer.map((p) => p.timer.remainingDuration)).toEqual([
+      s(525),
+      s(570),
+      s(595),
+    ]);
+    expect(model.currentPlayer).toBe(2);
+  });
+
+  it('records each turn alone, through nextPlayer and through the final stop', () => {
+    const { model, platform } = bankGame();
+    platform.advance(30_000);
+    model.nextPlayer();
+    platform.advance(10_000);
+    model.nextPlayer();
+    platform.advance(45_000);
+    model.pauseCurrentTimer();
+    platform.clearRecords();
+    model.stopTurnTimer();
+    expect(platform.lines).toEqual([
+      'TurnTimer - stopTurnRimer',
+      'PlayerTurnTimerModel - addTurnDuration - 0:00:45.000000',
+      'TurnTimer - updatePlayerTurnTimeUsed - Add Duration',
+    ]);
+    const [first, second] = model.playerTimer;
+    expect(first?.turnDurations).toEqual([s(30), s(45)]);
+    expect(first?.totalDuration()).toBe(s(75));
+    expect(first?.averageDuration()).toBe(s(37.5));
+    expect(first?.maxDurationOfTurn()).toBe(s(45));
+    expect(first?.minDurationOfTurn()).toBe(s(30));
+    expect(second?.turnDurations).toEqual([s(10)]);
+  });
+
+  it('records nothing for a turn passed on before its first tick, and keeps that time', () => {
+    const { model, platform } = bankGame();
+    platform.advance(50);
+    platform.clearRecords();
+    model.nextPlayer();
+    expect(platform.lines[0]).toBe('PlayerTurnTimerModel - addTurnDuration - 0');
+    expect(model.playerTimer[0]?.numberOfTurn).toBe(0);
+    expect(model.playerTimer[0]?.timer.currentDuration).toBe(50_000);
+    platform.advance(1_000);
+    model.nextPlayer();
+    platform.advance(2_000);
+    model.nextPlayer();
+    // The 50 ms come back with the player's next recording: the total is the bank used.
+    expect(model.playerTimer[0]?.turnDurations).toEqual([2_050_000]);
+  });
+
+  it('skips a zero turn of a player who did not use the bank since the last recording', () => {
+    const { model, platform } = bankGame();
+    platform.advance(3_000);
+    model.pauseCurrentTimer();
+    model.stopTurnTimer();
+    platform.clearRecords();
+    model.stopTurnTimer();
+    expect(platform.lines).toEqual([
+      'TurnTimer - stopTurnRimer',
+      'PlayerTurnTimerModel - addTurnDuration - 0',
+      'TurnTimer - updatePlayerTurnTimeUsed - Add Duration',
+    ]);
+    expect(model.playerTimer[0]?.turnDurations).toEqual([s(3)]);
+  });
+
+  it('gives a used-up player a countdown that stops again within one period', () => {
+    const { model, platform } = bankGame({ bank: s(1) });
+    platform.advance(1_100);
+    expect(model.isTickerRunning).toBe(false);
+    model.nextPlayer();
+    platform.advance(500);
+    platform.clearRecords();
+    model.nextPlayer();
+    expect(platform.keepAwakeRequests).toEqual(['disable', 'enable']);
+    const first = model.currentPlayerTimer;
+    expect(first?.playerName).toBe('Player 1');
+    expect(first?.timer.isRunning).toBe(true);
+    platform.clearRecords();
+    platform.advance(100);
+    // The ticker, started first, already reads no time left from the old sample.
+    expect(platform.lines).toEqual(['TurnTimer - _onTick - Stop Timer', 'SimpleTimer - stopTimer']);
+    expect(model.isTickerRunning).toBe(false);
+    expect(first?.timer.isRunning).toBe(false);
+    expect(first?.timer.currentDuration).toBe(1_100_000);
+    expect(platform.keepAwakeRequests).toEqual(['disable']);
+  });
+
+  it('runs its own nextPlayer when the operation is detached', () => {
+    const { model, platform } = bankGame();
+    const { nextPlayer } = model;
+    platform.advance(500);
+    nextPlayer();
+    expect(platform.lines.at(-1)).toBe('TimeBankTimer - nextPlayer - Player 2');
+    expect(model.playerTimer[0]?.timer.currentDuration).toBe(500_000);
+  });
+
+  it('does nothing on nextPlayer before any game', () => {
+    const platform = new FakePlatform();
+    const model = new TimeBankTimerModel(platform);
+    const notes = countNotifications(model);
+    model.nextPlayer();
+    expect(platform.lines).toEqual([]);
+    expect(notes.count).toBe(0);
+    expect(model.currentPlayer).toBe(0);
+  });
+});
+
+describe('TimeBankTimerModel on the default platform', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hands the default platform to its records', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const model = new TimeBankTimerModel();
+    model.setInitalTimer(s(60));
+    model.createTurnTimer();
+    vi.advanceTimersByTime(2_000);
+    model.nextPlayer();
+    expect(model.playerTimer[0]?.turnDurations).toEqual([s(2)]);
+    expect(log).toHaveBeenCalledWith('PlayerTurnTimerModel - addTurnDuration - 0:00:02.000000');
+    expect(log).toHaveBeenLastCalledWith('TimeBankTimer - nextPlayer - Player 2');
+  });
+});

@@ -1,0 +1,192 @@
+import type { PeriodicTimer } from '../platform/periodic_timer';
+import { defaultPlatform, type Platform } from '../platform/platform';
+import type { Duration } from './duration';
+import { PlayerTurnTimerModel } from './player_turn_timer';
+import { TimerModelAbstract } from './timer_model_abstract';
+
+/** A game of players taking turns, each turn starting from the full time per turn. */
+export class TurnTimerModel extends TimerModelAbstract {
+  readonly minNumberOfPlayer = 2;
+  readonly maxNumberOfPlayer = 10;
+  readonly tickInterval = 100;
+
+  private _initalTimer: Duration = 0;
+  private _numberOfPlayers = 2;
+  private _playerTimer: PlayerTurnTimerModel[] = [];
+  private _currentPlayer = 0;
+  private _ticker: PeriodicTimer | undefined = undefined;
+
+  constructor(protected readonly platform: Platform = defaultPlatform()) {
+    super();
+    // Bound through `this`, so a subclass's overrides are what a detached action runs.
+    this.setInitalTimer = this.setInitalTimer.bind(this);
+    this.setNumberOfPlayers = this.setNumberOfPlayers.bind(this);
+    this.createTurnTimer = this.createTurnTimer.bind(this);
+    this.startCurrentTimer = this.startCurrentTimer.bind(this);
+    this.pauseCurrentTimer = this.pauseCurrentTimer.bind(this);
+    this.resetCurrentTimer = this.resetCurrentTimer.bind(this);
+    this.restartCurrentTimer = this.restartCurrentTimer.bind(this);
+    this.nextPlayer = this.nextPlayer.bind(this);
+    this.stopTurnTimer = this.stopTurnTimer.bind(this);
+    this.updatePlayerTurnTimeUsed = this.updatePlayerTurnTimeUsed.bind(this);
+    this.moveCurrentPlayerToNextPlayer = this.moveCurrentPlayerToNextPlayer.bind(this);
+    this.startTicker = this.startTicker.bind(this);
+    this.stopTicker = this.stopTicker.bind(this);
+    this._onTick = this._onTick.bind(this);
+  }
+
+  override get initalTimer(): Duration {
+    return this._initalTimer;
+  }
+
+  get numberOfPlayers(): number {
+    return this._numberOfPlayers;
+  }
+
+  get playerTimer(): readonly PlayerTurnTimerModel[] {
+    return this._playerTimer;
+  }
+
+  get currentPlayer(): number {
+    return this._currentPlayer;
+  }
+
+  /** Undefined only while no game has been created. */
+  get currentPlayerTimer(): PlayerTurnTimerModel | undefined {
+    return this._playerTimer[this._currentPlayer];
+  }
+
+  get isTickerRunning(): boolean {
+    return this._ticker !== undefined;
+  }
+
+  get _getRemainingDurationCurrentTimer(): Duration {
+    return this.currentPlayerTimer?.timer.remainingDuration ?? 0;
+  }
+
+  // Reaches the countdowns only at the next createTurnTimer.
+  override setInitalTimer(d: Duration): void {
+    this._initalTimer = d;
+    this.notifyListeners();
+  }
+
+  setNumberOfPlayers(n: number): void {
+    this._numberOfPlayers = n;
+    this.platform.log(`TurnTimer - setNumberOfPlayers - ${n}`);
+    this.notifyListeners();
+  }
+
+  createTurnTimer(): void {
+    if (!(this._numberOfPlayers >= 1)) return;
+    if (this._playerTimer.length > 0) {
+      // Old records are dropped as they are; the screens have stopped their countdowns.
+      this._playerTimer = [];
+      this._currentPlayer = 0;
+    }
+    for (let n = 1; n <= this._numberOfPlayers; n++) {
+      this._playerTimer.push(
+        new PlayerTurnTimerModel(`Player ${n}`, this._initalTimer, this.platform),
+      );
+    }
+    this.startCurrentTimer();
+    this.platform.log('TurnTimer - createTurnTimer');
+    this.notifyListeners();
+  }
+
+  startCurrentTimer(): void {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    this.startTicker();
+    record.timer.startTimer();
+    this.platform.log('TurnTimer - startCurrentTimer');
+    this.notifyListeners();
+  }
+
+  pauseCurrentTimer(): void {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    this.stopTicker();
+    record.timer.stopTimer();
+    this.platform.log('TurnTimer - pauseCurrentTimer');
+    this.notifyListeners();
+  }
+
+  resetCurrentTimer(): void {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    this.pauseCurrentTimer();
+    this.stopTicker();
+    this.updatePlayerTurnTimeUsed();
+    record.timer.resetTimer();
+    this.platform.log('TurnTimer - resetCurrentTimer');
+    this.notifyListeners();
+  }
+
+  restartCurrentTimer(): void {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    this.updatePlayerTurnTimeUsed();
+    this.startTicker();
+    record.timer.restartTimer();
+    this.platform.log('TurnTimer - restartCurrentTimer');
+    this.notifyListeners();
+  }
+
+  nextPlayer(): void {
+    if (this.currentPlayerTimer === undefined) return;
+    this.resetCurrentTimer();
+    this.moveCurrentPlayerToNextPlayer();
+    this.startCurrentTimer();
+    this.logNextPlayer('TurnTimer');
+    this.notifyListeners();
+  }
+
+  stopTurnTimer(): void {
+    if (this.currentPlayerTimer === undefined) return;
+    this.platform.log('TurnTimer - stopTurnRimer');
+    this.updatePlayerTurnTimeUsed();
+    this.notifyListeners();
+  }
+
+  updatePlayerTurnTimeUsed(): void {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    this.recordTurn(record);
+    this.platform.log('TurnTimer - updatePlayerTurnTimeUsed - Add Duration');
+  }
+
+  moveCurrentPlayerToNextPlayer(): void {
+    if (this.currentPlayerTimer === undefined || !(this._numberOfPlayers >= 1)) return;
+    this._currentPlayer = (this._currentPlayer + 1) % this._numberOfPlayers;
+  }
+
+  startTicker(): void {
+    // At most one ticker: a start while one still runs replaces it.
+    this._ticker?.cancel();
+    this._ticker = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
+  }
+
+  stopTicker(): void {
+    this._ticker?.cancel();
+    this._ticker = undefined;
+  }
+
+  // Samples nothing: reads what the countdown's own tick last sampled.
+  _onTick(): void {
+    if (this.currentPlayerTimer === undefined) return;
+    if (this._getRemainingDurationCurrentTimer <= 0) {
+      this.platform.log('TurnTimer - _onTick - Stop Timer');
+      this.stopTicker();
+    }
+    this.notifyListeners();
+  }
+
+  /** How a finished turn reaches the record; every turn here starts from zero. */
+  protected recordTurn(record: PlayerTurnTimerModel): void {
+    record.addTurnDuration();
+  }
+
+  protected logNextPlayer(prefix: string): void {
+    this.platform.log(`${prefix} - nextPlayer - ${this.currentPlayerTimer?.playerName ?? ''}`);
+  }
+}
