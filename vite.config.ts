@@ -1,10 +1,49 @@
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+const titleBarGrey = '#3d3d3d';
 
 export default defineConfig({
   // Relative URLs: dist/ works from any static host and any sub-path.
   base: './',
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    VitePWA({
+      // Registered by the app itself, so an update waits until nothing is lost by a reload.
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['icon.svg', 'apple-touch-icon.png'],
+      manifest: {
+        id: './',
+        name: 'Ticora',
+        short_name: 'Ticora',
+        description: 'A timer for board games: countdown, turn timer and time bank.',
+        lang: 'en-US',
+        display: 'standalone',
+        orientation: 'portrait-primary',
+        start_url: './',
+        scope: './',
+        theme_color: titleBarGrey,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
   },

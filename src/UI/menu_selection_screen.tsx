@@ -1,3 +1,4 @@
+import { UpdateBanner } from './helper/app_update';
 import { useBuildContext } from './helper/build_context';
 import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/routes';
 import { Scaffold } from './helper/screen_scaffold';
@@ -25,7 +26,7 @@ const cards = (): readonly MenuCard[] => [
 
 /** The home menu: one card per timer. */
 export function MenuSelectionScreen() {
-  const { navigation } = useBuildContext();
+  const { navigation, registry } = useBuildContext();
   return (
     <Scaffold title="Ticora" bodyClass="scroll-list">
       <ul class="card-list">
@@ -38,6 +39,7 @@ export function MenuSelectionScreen() {
           </li>
         ))}
       </ul>
+      <UpdateBanner registry={registry} />
     </Scaffold>
   );
 }

@@ -1,6 +1,5 @@
 import { consoleWriter, type LineWriter } from './console';
-import type { KeepAwake } from './keep_awake';
-import { noKeepAwake } from './keep_awake';
+import { createWakeLockKeepAwake, type KeepAwake } from './keep_awake';
 import { intervalTimer, type PeriodicTimerFactory } from './periodic_timer';
 import { createStopwatch, type Stopwatch } from './stopwatch';
 
@@ -15,7 +14,7 @@ export interface Platform {
 const browserDefaults: Platform = {
   createStopwatch: () => createStopwatch(),
   startPeriodicTimer: intervalTimer,
-  keepAwake: noKeepAwake,
+  keepAwake: createWakeLockKeepAwake(),
   log: consoleWriter,
 };
 

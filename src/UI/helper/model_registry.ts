@@ -24,6 +24,11 @@ export class ModelRegistry {
     return created;
   }
 
+  /** The instance if one was created, without creating it. */
+  peek<T extends ChangeNotifier>(type: ModelType<T>): T | undefined {
+    return this.instances.get(type) as T | undefined;
+  }
+
   /** Only when the whole app goes away. */
   dispose(): void {
     for (const model of this.instances.values()) model.dispose();

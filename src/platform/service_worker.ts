@@ -1,0 +1,80 @@
+/** A new version of the app, installed and waiting; applying it reloads the page. */
+export interface AppUpdate {
+  /** True once a new version is waiting. */
+  readonly ready: boolean;
+  subscribe(listener: () => void): () => void;
+  /** Activates the waiting version and reloads: only when nothing in memory would be lost. */
+  apply(): void;
+}
+
+export interface ServiceWorkerHost {
+  serviceWorker?: ServiceWorkerContainer;
+  reload(): void;
+}
+
+const browserHost = (): ServiceWorkerHost => ({
+  serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  reload: () => location.reload(),
+});
+
+/**
+ * Registers the offline worker. A new version never interrupts a game: it waits, and is
+ * taken at the next start (when `canReloadNow` says nothing is lost) or when accepted.
+ */
+export function startServiceWorker(
+  scriptUrl: string,
+  canReloadNow: () => boolean,
+  host: ServiceWorkerHost = browserHost(),
+): AppUpdate {
+  const listeners = new Set<() => void>();
+  let waiting: ServiceWorker | null = null;
+  let applying = false;
+
+  const update: AppUpdate = {
+    get ready() {
+      return waiting !== null;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    apply() {
+      if (!waiting || applying) return;
+      applying = true;
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    },
+  };
+
+  const container = host.serviceWorker;
+  if (!container) return update;
+
+  const hadController = container.controller !== null;
+  // Reload only for an update this page asked for; another tab's choice is not ours.
+  container.addEventListener('controllerchange', () => {
+    if (applying) host.reload();
+  });
+
+  const found = (worker: ServiceWorker, atStart: boolean) => {
+    waiting = worker;
+    if (atStart && canReloadNow()) update.apply();
+    else for (const listener of listeners) listener();
+  };
+
+  container
+    .register(scriptUrl, { scope: './' })
+    .then((registration) => {
+      if (registration.waiting && hadController) found(registration.waiting, true);
+      registration.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        installing?.addEventListener('statechange', () => {
+          // The first install has no predecessor: nothing to update.
+          if (installing.state === 'installed' && container.controller) found(installing, false);
+        });
+      });
+    })
+    .catch(() => {
+      // No offline support (private mode, unsupported origin): the app still works online.
+    });
+
+  return update;
+}
