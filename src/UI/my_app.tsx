@@ -13,7 +13,7 @@ import { homepageRoute, routeTable } from './helper/routes';
 let app: BuildContext | null = null;
 
 // One registry and one stack for the life of the page: building the root again keeps the models.
-function appContext(): BuildContext {
+export function appContext(): BuildContext {
   if (!app) {
     const registry = new ModelRegistry([SimpleTimerModel, TurnTimerModel, TimeBankTimerModel]);
     const navigation = new NavigationStack({
