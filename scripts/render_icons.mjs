@@ -10,7 +10,9 @@ const jobs = [
   ['public/icon_maskable.svg', 'public/icon-maskable-512.png', 512],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage();
 for (const [source, target, size] of jobs) {
   const svg = await readFile(source, 'utf8');
