@@ -50,6 +50,14 @@ class FakeHistory implements HistoryPort {
     this.pending.push(-1);
   }
 
+  /** A hash typed in the address bar or a followed link: a new entry with no state. */
+  typeHash(url: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ state: null, url });
+    this.index += 1;
+    for (const listener of [...this.listeners]) listener(null);
+  }
+
   /** The browser's own buttons (or a system back gesture). */
   userBack(): void {
     this.pending.push(-1);
@@ -74,7 +82,10 @@ class FakeHistory implements HistoryPort {
     if (delta === undefined) return;
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length) return;
+    const from = this.current;
     this.index = target;
+    // Leaving to another document unloads the page: no popstate there.
+    if (isOtherDocument(this.current) || isOtherDocument(from)) return;
     for (const listener of [...this.listeners]) listener(structuredClone(this.current.state));
   }
 
@@ -83,6 +94,8 @@ class FakeHistory implements HistoryPort {
     if (this.pending.length > 0) throw new Error('history changed while a traversal is pending');
   }
 }
+
+const isOtherDocument = (entry: SessionEntry) => entry.url.startsWith('https://');
 
 type Handler = 'allow' | 'refuse' | 'dialog' | 'home';
 
@@ -144,6 +157,7 @@ const pop = (w: World) => w.nav.pop();
 const back = (w: World) => w.nav.back();
 const browserBack = (w: World) => w.history.userBack();
 const browserForward = (w: World) => w.history.userForward();
+const typeHash = (url: string) => (w: World) => w.history.typeHash(url);
 const handle = (kind: Handler) => (w: World) => w.handle(kind);
 const popUntil = (name: string) => (w: World) => w.nav.popUntil(name);
 const popAndPush = (name: string) => (w: World) => void w.nav.popAndPush(name);
@@ -154,6 +168,18 @@ const all =
   };
 
 const sequences: [string, Step[]][] = [
+  [
+    'a typed hash is no back request: it is taken over to show the stack',
+    [
+      [typeHash('#/simple_timer'), '/', 'home #/'],
+      [push('/simple_timer'), '/ /simple_timer', 'top #/simple_timer'],
+      [typeHash('#/turn_timer'), '/ /simple_timer', 'top #/simple_timer'],
+      // The taken-over entry costs one back press that shows nothing new; never a lost screen.
+      [browserBack, '/ /simple_timer', 'top #/simple_timer +1'],
+      [browserBack, '/', 'home #/ +2'],
+      [browserForward, '/', 'home #/ +2'],
+    ],
+  ],
   [
     'browser back and forward around one screen, then back leaves the app',
     [

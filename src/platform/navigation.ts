@@ -202,6 +202,14 @@ export class NavigationStack {
   }
 
   private onPopState(state: unknown): void {
+    // A hash typed or followed inside the page adds an entry with no state: not a trip back
+    // through our history, so no back request; the entry is taken over to show the stack.
+    if (state === null && this.traversal === undefined && !this.onForeignEntry) {
+      this.level = this.stack.length >= 2 ? 1 : 0;
+      this.writtenUrl = undefined;
+      this.syncHistory();
+      return;
+    }
     const silent = this.traversal === 'silent';
     this.traversal = undefined;
     this.writtenUrl = undefined;

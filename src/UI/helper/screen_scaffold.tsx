@@ -25,6 +25,9 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   }, [navigation, key, hasHandler]);
 }
 
+// The first screen is simply there at start-up; later ones are announced by focusing their title.
+let startupScreenShown = false;
+
 interface ScaffoldProps {
   title: string;
   onBack?: () => boolean;
@@ -37,6 +40,11 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
   const { navigation } = useBuildContext();
   const { index } = useContext(ScreenEntryContext);
   useBackHandler(onBack);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (startupScreenShown) titleRef.current?.focus();
+    startupScreenShown = true;
+  }, []);
   return (
     <div class="screen">
       <header class="title-bar">
@@ -50,7 +58,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
             {genericIcon(Icons.arrow_back, { color: '#ffffff', size: 24 })}
           </button>
         )}
-        <h1 class="title-bar-title" tabIndex={-1}>
+        <h1 class="title-bar-title" tabIndex={-1} ref={titleRef}>
           {title}
         </h1>
       </header>

@@ -1,0 +1,106 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  backArrow,
+  openApp,
+  screenTitle,
+  startGame,
+  startSimpleTimer,
+  stopDialog,
+  turnWheel,
+} from './support';
+
+async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(found).toEqual([]);
+}
+
+/** Every button in scope: a non-empty accessible name and a touch target of 48 x 48 or more. */
+async function expectNamedTouchTargets(scope: Locator, names: readonly string[]): Promise<void> {
+  const buttons = scope.getByRole('button');
+  await expect(buttons).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    const button = buttons.nth(index);
+    await expect(button).toHaveAccessibleName(name);
+    const box = await button.boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(box?.width ?? 0, `${name} width`).toBeGreaterThanOrEqual(48);
+    expect(box?.height ?? 0, `${name} height`).toBeGreaterThanOrEqual(48);
+  }
+}
+
+test.describe('accessibility', () => {
+  test('axe finds no violation on the menu, the simple timer and the open dialog', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expectNoAxeViolations(page);
+
+    await page.getByText('Simple Timer').click();
+    await expect(screenTitle(page)).toHaveText('Simple Timer');
+    await expectNoAxeViolations(page);
+
+    await page.goBack();
+    await startSimpleTimer(page);
+    await expectNoAxeViolations(page);
+
+    await backArrow(page).click();
+    await expect(stopDialog(page)).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('every button has a name and a touch target of at least 48 x 48', async ({ page }) => {
+    await openApp(page);
+    const wholePage = page.locator('body');
+    await expectNamedTouchTargets(wholePage, [
+      'Simple Timer',
+      'Multiplayer Turn Timer Each player have a maximum time per turn',
+      'Multiplayer Time Bank Timer Each player have a maximum total time',
+    ]);
+
+    await page.getByText('Simple Timer').click();
+    await expectNamedTouchTargets(wholePage, ['Back', 'Reset', 'Start']);
+    await backArrow(page).click();
+    await startSimpleTimer(page);
+    await expectNamedTouchTargets(wholePage, ['Back', 'Reset', 'Pause']);
+    await backArrow(page).click();
+    await expectNamedTouchTargets(stopDialog(page), ['Cancel', 'Stop Timer']);
+    await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
+
+    await startGame(page);
+    await expectNamedTouchTargets(wholePage, ['Back', 'Stop', 'Pause', 'Next player']);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
+    await expect(screenTitle(page)).toHaveText('Timer Statistics');
+    await expectNamedTouchTargets(wholePage, ['Back']);
+    await page.goBack();
+    await page.getByText('Multiplayer Turn Timer').click();
+    await expectNamedTouchTargets(wholePage, ['Back', 'Start']);
+  });
+
+  test('each wheel is a spinbutton that tells its value', async ({ page }) => {
+    await openApp(page);
+    await page.getByText('Simple Timer').click();
+    const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
+    const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
+    for (const wheel of [minutes, seconds]) {
+      await expect(wheel).toHaveAttribute('aria-valuenow', '0');
+      await expect(wheel).toHaveAttribute('aria-valuemin', '0');
+      await expect(wheel).toHaveAttribute('aria-valuemax', '59');
+    }
+    await expect(minutes).toHaveAttribute('aria-valuetext', '0 minutes');
+    await turnWheel(page, 'Seconds', 3);
+    await expect(seconds).toHaveAttribute('aria-valuetext', '3 seconds');
+    await turnWheel(page, 'Minutes', 1);
+    await expect(minutes).toHaveAttribute('aria-valuetext', '1 minute');
+
+    await backArrow(page).click();
+    await page.getByText('Multiplayer Turn Timer').click();
+    const players = page.getByRole('spinbutton', { name: 'Number of players' });
+    await expect(players).toHaveAttribute('aria-valuenow', '2');
+    await expect(players).toHaveAttribute('aria-valuetext', '2');
+  });
+});
