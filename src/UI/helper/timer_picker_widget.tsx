@@ -10,6 +10,10 @@ export type PickerLayout = 'minutesSeconds';
 
 const sixty = Array.from({ length: 60 }, (_, i) => String(i));
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+const wheels = [
+  { unit: 'minutes', label: 'Minutes', noun: 'minute', suffix: 'min' },
+  { unit: 'seconds', label: 'Seconds', noun: 'second', suffix: 'sec' },
+] as const;
 
 interface TimerPickerProps {
   model: TimerModelAbstract;
@@ -24,36 +28,24 @@ function TimerPicker({ model, height }: TimerPickerProps) {
     selected.current = { minutes: wholeMinutes(initial), seconds: wholeSeconds(initial) % 60 };
   }
   const current = selected.current;
-  const report = () =>
-    model.setInitalTimer(durationOf({ minutes: current.minutes, seconds: current.seconds }));
   return (
     <div class="timer-picker" style={{ height: `${height}px` }}>
-      <WheelPicker
-        items={sixty}
-        initialIndex={current.minutes}
-        label="Minutes"
-        valueText={(i) => plural(i, 'minute')}
-        suffix="min"
-        height={height}
-        width={96}
-        onChange={(i) => {
-          current.minutes = i;
-          report();
-        }}
-      />
-      <WheelPicker
-        items={sixty}
-        initialIndex={current.seconds}
-        label="Seconds"
-        valueText={(i) => plural(i, 'second')}
-        suffix="sec"
-        height={height}
-        width={96}
-        onChange={(i) => {
-          current.seconds = i;
-          report();
-        }}
-      />
+      {wheels.map(({ unit, label, noun, suffix }) => (
+        <WheelPicker
+          key={unit}
+          items={sixty}
+          initialIndex={current[unit]}
+          label={label}
+          valueText={(i) => plural(i, noun)}
+          suffix={suffix}
+          height={height}
+          width={96}
+          onChange={(i) => {
+            current[unit] = i;
+            model.setInitalTimer(durationOf(current));
+          }}
+        />
+      ))}
     </div>
   );
 }
