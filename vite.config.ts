@@ -53,6 +53,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],
+    benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],
   },

@@ -1,5 +1,5 @@
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
-import { consoleWriter } from '../../platform/console';
+import { defaultPlatform } from '../../platform/platform';
 import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerStats } from '../helper/generic_turn_timer_stats_widget';
 import { useModel } from '../helper/live_region';
@@ -8,6 +8,6 @@ export function TimeBankTimerStatsScreen() {
   const context = useBuildContext();
   const model = useModel(TimeBankTimerModel);
   const items = model.playerTimer.map(() => "Instance of 'PlayerTurnTimerModel'");
-  consoleWriter(`TimeBankTimerStatsScreen turnTimer.playerTimer - [${items.join(', ')}]`);
+  defaultPlatform().log(`TimeBankTimerStatsScreen turnTimer.playerTimer - [${items.join(', ')}]`);
   return genericTurnTimerStats(context, model);
 }
