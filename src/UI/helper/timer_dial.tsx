@@ -24,26 +24,16 @@ export function timerDial(
   const radius = size / 2 - dialStroke / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
+  const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
   return (
     <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          fill="none"
-          stroke={grey}
-          stroke-width={dialStroke}
-        />
+        <circle {...ring} stroke={grey} />
         {fraction > 0 && (
           <circle
+            {...ring}
             class="dial-arc"
-            cx={centre}
-            cy={centre}
-            r={radius}
-            fill="none"
             stroke={red}
-            stroke-width={dialStroke}
             stroke-linecap="round"
             stroke-dasharray={`${fraction * circumference} ${circumference}`}
             transform={`rotate(-90 ${centre} ${centre})`}
