@@ -29,7 +29,7 @@ export const playerName = (page: Page) => page.getByText(/^Player \d+$/);
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const spinbutton = (page: Page, name: string) =>
   page.getByRole('spinbutton', { name, exact: true });
-export const stopDialog = (page: Page) => page.getByRole('dialog', { name: 'Stop Timer?' });
+export const stopDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Stop Timer?' });
 
 /** Runs an action that traverses the browser history and waits until the app has handled it. */
 export async function throughHistory(page: Page, action: () => Promise<void>): Promise<void> {

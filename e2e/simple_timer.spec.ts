@@ -103,7 +103,9 @@ test('back while running pauses and asks; Cancel resumes, outside leaves it paus
 
   await back(page);
   await expect(stopDialog(page)).toBeVisible();
-  // A tap on the barrier, far from the dialog, dismisses it without an action.
+  // A tap on the barrier, far from the dialog, dismisses it without an action (once the
+  // dialog takes taps: it ignores them for a moment, so a double tap cannot close it).
+  await expect(stopDialog(page)).toHaveCSS('pointer-events', 'auto');
   await throughHistory(page, () => page.mouse.click(10, 730));
   await expect(stopDialog(page)).toHaveCount(0);
   await expect(title(page)).toHaveText('Simple Timer');

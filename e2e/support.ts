@@ -9,7 +9,7 @@ export const titleBar = (page: Page): Locator => page.getByRole('banner');
 export const screenTitle = (page: Page): Locator => titleBar(page).getByRole('heading');
 export const backArrow = (page: Page): Locator => page.getByRole('button', { name: 'Back' });
 export const stopDialog = (page: Page): Locator =>
-  page.getByRole('dialog', { name: 'Stop Timer?' });
+  page.getByRole('alertdialog', { name: 'Stop Timer?' });
 export const timerText = (page: Page): Locator => page.getByRole('timer');
 
 /** Opens the app with the clock faked. Fake time also flows by itself, so tests compare readings. */

@@ -45,9 +45,12 @@ export class PlayerTurnTimerModel extends ChangeNotifier {
     this._record(sample);
   }
 
-  /** Records what the countdown gained since the last recording, for a countdown kept over turns. */
+  /**
+   * Records what the countdown used since the last recording, for a countdown kept over turns.
+   * Time past the initial time is not used time: a spent bank passed on records no turn.
+   */
   addTurnDurationSinceLastRecording(): void {
-    const sample = this.timer.currentDuration;
+    const sample = Math.min(this.timer.currentDuration, this.timer.initalTimer);
     // Below the mark means the countdown was reset since: all it holds is new.
     const turn = sample >= this._lastRecordedSample ? sample - this._lastRecordedSample : sample;
     this._lastRecordedSample = sample;

@@ -125,13 +125,36 @@ describe('TimeBankTimerModel', () => {
     expect(first?.playerName).toBe('Player 1');
     expect(first?.timer.isRunning).toBe(true);
     platform.clearRecords();
+    const runningAtNotification: boolean[] = [];
+    model.addListener(() => runningAtNotification.push(first?.timer.isRunning ?? false));
     platform.advance(100);
-    // The ticker, started first, already reads no time left from the old sample.
-    expect(platform.lines).toEqual(['TurnTimer - _onTick - Stop Timer', 'SimpleTimer - stopTimer']);
-    expect(model.isTickerRunning).toBe(false);
+    // The ticker, started first, reads no time left while the countdown still runs: it keeps
+    // going, so that a later notification shows the countdown stopped.
+    expect(platform.lines).toEqual(['SimpleTimer - stopTimer']);
+    expect(model.isTickerRunning).toBe(true);
     expect(first?.timer.isRunning).toBe(false);
     expect(first?.timer.currentDuration).toBe(1_100_000);
     expect(platform.keepAwakeRequests).toEqual(['disable']);
+    platform.advance(100);
+    expect(platform.lines).toEqual(['SimpleTimer - stopTimer', 'TurnTimer - _onTick - Stop Timer']);
+    expect(model.isTickerRunning).toBe(false);
+    expect(runningAtNotification).toEqual([true, false]);
+  });
+
+  it('records only the bank used: a spent bank passed on adds no turn', () => {
+    const { model, platform } = bankGame({ bank: s(2) });
+    platform.advance(2_100); // Player 1 spends the whole bank, a little over at the tick
+    model.nextPlayer();
+    platform.advance(1_000);
+    model.nextPlayer();
+    platform.advance(300); // Player 1's spent countdown starts and stops again
+    model.nextPlayer();
+    model.pauseCurrentTimer();
+    model.stopTurnTimer();
+    const [first, second] = model.playerTimer;
+    expect(first?.turnDurations).toEqual([2_000_000]);
+    expect(first?.totalDuration()).toBe(s(2));
+    expect(second?.turnDurations).toEqual([1_000_000]);
   });
 
   it('runs its own nextPlayer when the operation is detached', () => {

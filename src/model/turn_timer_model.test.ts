@@ -186,6 +186,16 @@ describe('TurnTimerModel', () => {
     expect(notes.count - before).toBe(1);
   });
 
+  it('with no time per turn, the last notification shows the countdown stopped', () => {
+    const { model, platform } = game({ turn: 0 });
+    const runningAtNotification: boolean[] = [];
+    model.addListener(() => runningAtNotification.push(current(model).timer.isRunning));
+    platform.advance(300);
+    expect(runningAtNotification).toEqual([true, false]);
+    expect(model.isTickerRunning).toBe(false);
+    expect(platform.lines).toEqual(['SimpleTimer - stopTimer', 'TurnTimer - _onTick - Stop Timer']);
+  });
+
   it.each([
     ['startCurrentTimer', (m: TurnTimerModel) => m.startCurrentTimer()],
     ['restartCurrentTimer', (m: TurnTimerModel) => m.restartCurrentTimer()],

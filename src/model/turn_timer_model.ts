@@ -171,10 +171,13 @@ export class TurnTimerModel extends TimerModelAbstract {
     this._ticker = undefined;
   }
 
-  // Samples nothing: reads what the countdown's own tick last sampled.
+  // Samples nothing: reads what the countdown's own tick last sampled. The ticker outlives the
+  // countdown by a tick, so its last notification shows the countdown stopped: a countdown
+  // started with no time left is still running until its own first tick.
   _onTick(): void {
-    if (this.currentPlayerTimer === undefined) return;
-    if (this._getRemainingDurationCurrentTimer <= 0) {
+    const record = this.currentPlayerTimer;
+    if (record === undefined) return;
+    if (this._getRemainingDurationCurrentTimer <= 0 && !record.timer.isRunning) {
       this.platform.log('TurnTimer - _onTick - Stop Timer');
       this.stopTicker();
     }

@@ -49,9 +49,10 @@ export function startServiceWorker(
   if (!container) return update;
 
   const hadController = container.controller !== null;
-  // Reload only for an update this page asked for; another tab's choice is not ours.
+  // Reload only for an update this page asked for (another tab's choice is not ours), and
+  // only if no timer was started meanwhile; else the next start shows the new version.
   container.addEventListener('controllerchange', () => {
-    if (applying) host.reload();
+    if (applying && canReloadNow()) host.reload();
   });
 
   const found = (worker: ServiceWorker, atStart: boolean) => {

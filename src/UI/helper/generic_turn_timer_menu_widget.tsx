@@ -27,19 +27,21 @@ export function genericTurnTimerMenu(
     <Scaffold title={title}>
       <div class="setup-group">
         <h2 class={headline5}>Number of Players:</h2>
-        <WheelPicker
-          items={players}
-          initialIndex={initialIndex}
-          loop
-          label="Number of players"
-          valueNow={(i) => i + first}
-          height={60}
-          width={150}
-          onChange={(i) => model.setNumberOfPlayers(i + first)}
-        />
+        <div class="players-wheel">
+          <WheelPicker
+            items={players}
+            initialIndex={initialIndex}
+            loop
+            label="Number of players"
+            valueNow={(i) => i + first}
+            height={60}
+            width={150}
+            onChange={(i) => model.setNumberOfPlayers(i + first)}
+          />
+        </div>
         <h2 class={`${headline5} setup-gap`}>Time per Turn:</h2>
         <div class="setup-time-picker">
-          {timerPickerWidget(context, model, 'minutesSeconds', 60)}
+          {timerPickerWidget(context, model, 'minutesSeconds', 60, 'Time per turn')}
         </div>
       </div>
       <div class="button-row">

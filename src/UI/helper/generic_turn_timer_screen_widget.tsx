@@ -19,6 +19,15 @@ interface GameScreenOptions<T extends TurnTimerModel> {
   startPauseButton: (model: T) => JSX.Element;
 }
 
+// A double tap on next must not pass the turn twice: the button ignores taps for a moment.
+function coolDown(event: MouseEvent) {
+  const target = event.currentTarget;
+  if (!(target instanceof HTMLElement)) return;
+  target.classList.remove('cooling-down');
+  void target.offsetWidth; // restart the animation
+  target.classList.add('cooling-down');
+}
+
 /** The game screen of both multiplayer timers: dial and name, then stop, start/pause, next. */
 export function genericTurnTimerScreen<T extends TurnTimerModel>(
   context: BuildContext,
@@ -51,7 +60,10 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
             return (
               <>
                 {timerDial(context, player.timer, gameDialSize)}
-                <p class={`${headline6} player-name`}>{player.playerName}</p>
+                {/* Only the name is announced: a change of player, not every tick. */}
+                <p class={`${headline6} player-name`} aria-live="polite">
+                  {player.playerName}
+                </p>
               </>
             );
           }}
@@ -60,7 +72,9 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
         {genericButtonTheme(<LiveRegion model={modelType}>{startPauseButton}</LiveRegion>)}
-        {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
+        <div class="next-button" onClickCapture={coolDown}>
+          {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
+        </div>
       </div>
     </Scaffold>
   );

@@ -56,8 +56,10 @@ export const restartIcon = () => genericIcon(Icons.replay);
 export const startDisabledIcon = () => genericIcon(Icons.play_arrow, { color: black26 });
 
 /**
- * A round flat button; without an action it is disabled (also for assistive
- * technology) but keeps its 12 % black circle. `label` is its accessible name.
+ * A round flat button; without an action it is disabled (also for assistive technology)
+ * but keeps its 12 % black circle. Disabled through aria-disabled, not `disabled`, so a
+ * button that focus is on (a pause whose bank just ran out) keeps the focus.
+ * `label` is its accessible name.
  */
 export function genericFlatCircleButton(
   child: ComponentChildren,
@@ -69,7 +71,7 @@ export function genericFlatCircleButton(
       type="button"
       class="flat-circle-button"
       aria-label={label}
-      disabled={action === undefined}
+      aria-disabled={action === undefined ? 'true' : undefined}
       onClick={action ? () => action() : undefined}
     >
       {child}

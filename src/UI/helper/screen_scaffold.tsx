@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBuildContext } from './build_context';
 import { genericIcon, Icons } from './icons';
 
@@ -18,7 +18,8 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   const latest = useRef(handler);
   latest.current = handler;
   const hasHandler = handler !== undefined;
-  useEffect(() => {
+  // Before the first paint: a back request must never find the screen without its handler.
+  useLayoutEffect(() => {
     if (!hasHandler) return;
     navigation.setBackHandler(key, () => latest.current?.() ?? true);
     return () => navigation.setBackHandler(key, undefined);
@@ -41,12 +42,13 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
   const { index } = useContext(ScreenEntryContext);
   useBackHandler(onBack);
   const titleRef = useRef<HTMLHeadingElement>(null);
+  const arriving = useRef(startupScreenShown).current;
   useEffect(() => {
     if (startupScreenShown) titleRef.current?.focus();
     startupScreenShown = true;
   }, []);
   return (
-    <div class="screen">
+    <div class={arriving ? 'screen arriving' : 'screen'}>
       <header class="title-bar">
         {index > 0 && (
           <button

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { NavigationStack } from '../../platform/navigation';
 import type { BuildContext } from './build_context';
 
@@ -22,6 +22,8 @@ export function stopConfirmationDialog(
   nextRoute: string,
   { alertContent = defaultAlertContent }: { alertContent?: string } = {},
 ): void {
+  // One dialog at a time: a second tap on stop before the first dialog shows adds none.
+  if (context.navigation.top.isDialog) return;
   const request: StopDialogRequest = {
     restartOnCancel,
     startAction,
@@ -44,16 +46,24 @@ interface ViewProps {
 /** The dialog route's view: a native modal dialog, so focus is trapped and restored. */
 export function StopConfirmationDialogView({ request, navigation }: ViewProps) {
   const ref = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
+  // Modal before the first paint, so no tap reaches the screen below once it shows.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal?.();
-    // A tap on the barrier lands on the dialog element itself, outside its surface.
-    const onBarrierTap = (event: MouseEvent) => {
-      if (event.target === dialog) navigation.back();
+    // A tap on the barrier lands on the dialog element itself, outside its surface; a press
+    // that began on the surface and slid off it is no tap on the barrier.
+    let pressedOnBarrier = false;
+    const onPress = (event: PointerEvent) => {
+      pressedOnBarrier = event.target === dialog;
     };
+    const onBarrierTap = (event: MouseEvent) => {
+      if (event.target === dialog && pressedOnBarrier) navigation.back();
+    };
+    dialog.addEventListener('pointerdown', onPress);
     dialog.addEventListener('click', onBarrierTap);
     return () => {
+      dialog.removeEventListener('pointerdown', onPress);
       dialog.removeEventListener('click', onBarrierTap);
       dialog.close?.();
     };
@@ -79,6 +89,7 @@ export function StopConfirmationDialogView({ request, navigation }: ViewProps) {
     <dialog
       ref={ref}
       class="alert-dialog"
+      role="alertdialog"
       aria-labelledby="stop-dialog-title"
       aria-describedby="stop-dialog-content"
       onCancel={(event) => {

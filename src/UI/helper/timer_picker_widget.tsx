@@ -18,9 +18,10 @@ const wheels = [
 interface TimerPickerProps {
   model: TimerModelAbstract;
   height: number;
+  label: string;
 }
 
-function TimerPicker({ model, height }: TimerPickerProps) {
+function TimerPicker({ model, height, label }: TimerPickerProps) {
   // Read once, when placed on screen; afterwards the wheels own their positions.
   const selected = useRef<{ minutes: number; seconds: number } | null>(null);
   if (selected.current === null) {
@@ -29,7 +30,7 @@ function TimerPicker({ model, height }: TimerPickerProps) {
   }
   const current = selected.current;
   return (
-    <div class="timer-picker" style={{ height: `${height}px` }}>
+    <fieldset class="timer-picker" aria-label={label} style={{ height: `${height}px` }}>
       {wheels.map(({ unit, label, noun, suffix }) => (
         <WheelPicker
           key={unit}
@@ -46,7 +47,7 @@ function TimerPicker({ model, height }: TimerPickerProps) {
           }}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }
 
@@ -56,8 +57,9 @@ export function timerPickerWidget(
   model: TimerModelAbstract,
   _layout: PickerLayout,
   height = 60,
+  label = 'Time',
 ): JSX.Element {
-  return <TimerPicker model={model} height={height} />;
+  return <TimerPicker model={model} height={height} label={label} />;
 }
 
 /** The picker while the countdown is stopped; an empty box while it runs. */
@@ -67,5 +69,5 @@ export function simpleTimerPickerWidget(
   height = 100,
 ): JSX.Element {
   if (model.isRunning) return <div class="empty-box" style={{ width: 0, height: 0 }} />;
-  return timerPickerWidget(context, model, 'minutesSeconds', height);
+  return timerPickerWidget(context, model, 'minutesSeconds', height, 'Countdown time');
 }

@@ -71,8 +71,8 @@ describe.each(games)('$name screen', (game) => {
   ] as const)('%s: the middle button is %s', async (state, label, disabled, after) => {
     const { model, getByRole } = openGame(game);
     await into(model, state);
-    const button = getByRole('button', { name: label }) as HTMLButtonElement;
-    expect(button.disabled).toBe(disabled);
+    const button = getByRole('button', { name: label });
+    expect(button.getAttribute('aria-disabled') === 'true').toBe(disabled);
     await act(() => {
       fireEvent.click(button);
     });
