@@ -93,7 +93,10 @@ test.describe('installable and offline', () => {
       .toBe(true);
   }
 
-  test('an update waits while a game exists and is taken at the next start', async ({ page }) => {
+  test('an update waits while a game exists and is taken at the next start', async ({
+    page,
+    context,
+  }) => {
     await page.goto(server.url);
     await waitForControl(page);
     await page.getByText('Multiplayer Turn Timer').click();
@@ -112,12 +115,14 @@ test.describe('installable and offline', () => {
     await expect(page.getByText('A new version of Ticora is ready.')).toHaveCount(0);
     expect(await isMarked(page)).toBe(true);
 
-    await page.reload();
-    // The start takes the waiting version, which reloads the page once more.
+    // The next start of the app takes the update.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(server.url);
     await expect
       .poll(
         () =>
-          page
+          next
             .evaluate(
               async () => (await navigator.serviceWorker.getRegistration())?.waiting == null,
             )
@@ -125,7 +130,8 @@ test.describe('installable and offline', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    await expect(page.getByText('Simple Timer')).toBeVisible();
+    await expect(next.getByText('Simple Timer')).toBeVisible();
+    expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
 
   test('an update is offered on the home menu when nothing would be lost', async ({ page }) => {

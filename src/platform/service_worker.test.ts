@@ -22,7 +22,7 @@ class FakeWorker extends FakeTarget {
 /** A browser whose page is controlled, with a new version waiting at start or arriving later. */
 function fakeBrowser({ waitingAtStart }: { waitingAtStart: boolean }) {
   const registration = Object.assign(new FakeTarget(), {
-    waiting: waitingAtStart ? new FakeWorker() : null,
+    waiting: waitingAtStart ? Object.assign(new FakeWorker(), { state: 'installed' }) : null,
     installing: null as FakeWorker | null,
   });
   const container = Object.assign(new FakeTarget(), {
@@ -30,10 +30,16 @@ function fakeBrowser({ waitingAtStart }: { waitingAtStart: boolean }) {
     register: () => Promise.resolve(registration),
   });
   const reloads: string[] = [];
+  const later: (() => void)[] = [];
   const host = {
     serviceWorker: container,
     reload: () => reloads.push('reload'),
+    later: (callback: () => void) => later.push(callback),
   } as unknown as ServiceWorkerHost;
+  /** Time passes: the retries that were due run. */
+  const wait = () => {
+    for (const callback of later.splice(0)) callback();
+  };
   const arrive = () => {
     const worker = new FakeWorker();
     registration.installing = worker;
@@ -44,7 +50,7 @@ function fakeBrowser({ waitingAtStart }: { waitingAtStart: boolean }) {
   };
   /** The waiting worker took over, as the browser reports after SKIP_WAITING. */
   const activate = () => container.dispatch('controllerchange');
-  return { registration, host, reloads, arrive, activate };
+  return { registration, host, reloads, arrive, activate, wait };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,6 +62,20 @@ describe('app updates', () => {
     await flush();
     expect(browser.registration.waiting?.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     browser.activate();
+    expect(browser.reloads).toEqual(['reload']);
+  });
+
+  it('asks again when the waiting version did not take the message, until it takes over', async () => {
+    const browser = fakeBrowser({ waitingAtStart: true });
+    startServiceWorker('./sw.js', () => true, browser.host);
+    await flush();
+    browser.wait();
+    browser.wait();
+    const ask = { type: 'SKIP_WAITING' };
+    expect(browser.registration.waiting?.messages).toEqual([ask, ask, ask]);
+    browser.activate();
+    browser.wait();
+    expect(browser.registration.waiting?.messages).toHaveLength(3);
     expect(browser.reloads).toEqual(['reload']);
   });
 
@@ -85,7 +105,7 @@ describe('app updates', () => {
   });
 
   it('does nothing without service worker support', () => {
-    const update = startServiceWorker('./sw.js', () => true, { reload: () => {} });
+    const update = startServiceWorker('./sw.js', () => true, { reload() {}, later() {} });
     expect(update.ready).toBe(false);
     expect(() => update.apply()).not.toThrow();
   });

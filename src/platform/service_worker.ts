@@ -10,12 +10,18 @@ export interface AppUpdate {
 export interface ServiceWorkerHost {
   serviceWorker?: ServiceWorkerContainer;
   reload(): void;
+  later(callback: () => void, ms: number): void;
 }
 
 const browserHost = (): ServiceWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   reload: () => location.reload(),
+  later: (callback, ms) => void setTimeout(callback, ms),
 });
+
+// A message to a waiting worker that is just starting up is sometimes lost: ask again.
+const askAgainMs = 1000;
+const askAtMost = 10;
 
 /**
  * Registers the offline worker. A new version never interrupts a game: it waits, and is
@@ -29,6 +35,7 @@ export function startServiceWorker(
   const listeners = new Set<() => void>();
   let waiting: ServiceWorker | null = null;
   let applying = false;
+  let activated = false;
 
   const update: AppUpdate = {
     get ready() {
@@ -39,9 +46,17 @@ export function startServiceWorker(
       return () => listeners.delete(listener);
     },
     apply() {
-      if (!waiting || applying) return;
+      const worker = waiting;
+      if (!worker || applying) return;
       applying = true;
-      waiting.postMessage({ type: 'SKIP_WAITING' });
+      let asked = 0;
+      const ask = () => {
+        if (activated || asked >= askAtMost || worker.state !== 'installed') return;
+        asked += 1;
+        worker.postMessage({ type: 'SKIP_WAITING' });
+        host.later(ask, askAgainMs);
+      };
+      ask();
     },
   };
 
@@ -52,6 +67,7 @@ export function startServiceWorker(
   // Reload only for an update this page asked for (another tab's choice is not ours), and
   // only if no timer was started meanwhile; else the next start shows the new version.
   container.addEventListener('controllerchange', () => {
+    activated = true;
     if (applying && canReloadNow()) host.reload();
   });
 
