@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../platform/navigation';
+import type { NavigationStack } from './navigation';
 
 /** Escape makes the same back request as the system back and the title bar's arrow. */
 export function bindEscapeToBack(
