@@ -40,7 +40,7 @@ function TimerPicker({ model, height, label }: TimerPickerProps) {
           valueText={(i) => plural(i, noun)}
           suffix={suffix}
           height={height}
-          width={96}
+          width={104}
           onChange={(i) => {
             current[unit] = i;
             model.setInitalTimer(durationOf(current));
