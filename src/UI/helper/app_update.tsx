@@ -1,8 +1,9 @@
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import type { AppUpdate } from '../../platform/service_worker';
+import { useRebuild } from './live_region';
 import type { ModelRegistry } from './model_registry';
 
 const noUpdate: AppUpdate = { ready: false, subscribe: () => () => {}, apply() {} };
@@ -23,8 +24,8 @@ export function nothingToLose(registry: ModelRegistry): boolean {
 
 /** Offered on the home menu only, and only while taking the update loses nothing. */
 export function UpdateBanner({ registry }: { registry: ModelRegistry }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => current.subscribe(() => rebuild(undefined)), []);
+  const rebuild = useRebuild();
+  useEffect(() => current.subscribe(rebuild), [rebuild]);
   if (!current.ready || !nothingToLose(registry)) return null;
   return (
     <div class="update-banner" role="status">

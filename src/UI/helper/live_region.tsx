@@ -9,16 +9,22 @@ export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {
   return useBuildContext().registry.lookup(type);
 }
 
+const bump = (builds: number, _change: void) => builds + 1;
+
+/** A stable callback that re-renders the calling component only. */
+export function useRebuild(): () => void {
+  return useReducer(bump, 0)[1];
+}
+
 /** Subscribes while mounted; a notification re-renders this component only. */
 export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>): T {
   const model = useModel(type);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // Layout effect: subscribed before the browser paints, so no notification is missed.
   useLayoutEffect(() => {
-    const listener = () => rebuild(undefined);
-    model.addListener(listener);
-    return () => model.removeListener(listener);
-  }, [model]);
+    model.addListener(rebuild);
+    return () => model.removeListener(rebuild);
+  }, [model, rebuild]);
   return model;
 }
 

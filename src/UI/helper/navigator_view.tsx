@@ -1,6 +1,7 @@
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import type { NavEntry } from '../../platform/navigation';
 import { useBuildContext } from './build_context';
+import { useRebuild } from './live_region';
 import type { ScreenFactory } from './routes';
 import { ScreenEntryContext } from './screen_scaffold';
 import { isStopDialogRequest, StopConfirmationDialogView } from './stop_confirmation_dialog';
@@ -13,8 +14,8 @@ interface NavigatorViewProps {
 export function NavigatorView({ routes }: NavigatorViewProps) {
   const context = useBuildContext();
   const { navigation } = context;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigation.subscribe(() => rebuild(undefined)), [navigation]);
+  const rebuild = useRebuild();
+  useEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
 
   const entries = navigation.entries;
   let screenIndex = entries.length - 1;
