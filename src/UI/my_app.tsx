@@ -12,10 +12,13 @@ import { homepageRoute, routeTable } from './helper/routes';
 
 let app: BuildContext | null = null;
 
+/** The registry's entries, in order: one model per timer. */
+export const appModelTypes = [SimpleTimerModel, TurnTimerModel, TimeBankTimerModel] as const;
+
 // One registry and one stack for the life of the page: building the root again keeps the models.
 export function appContext(): BuildContext {
   if (!app) {
-    const registry = new ModelRegistry([SimpleTimerModel, TurnTimerModel, TimeBankTimerModel]);
+    const registry = new ModelRegistry(appModelTypes);
     const navigation = new NavigationStack({
       initialRoute: homepageRoute,
       history: browserHistoryPort(),

@@ -25,7 +25,6 @@ export const Icons = {
 export const iconSize = 45;
 export const black = '#000000';
 export const black26 = 'rgba(0, 0, 0, 0.26)';
-export const black12 = 'rgba(0, 0, 0, 0.12)';
 
 export function genericIcon(
   iconData: IconData,

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useReducer } from 'preact/hooks';
 import type { ChangeNotifier } from '../../model/change_notifier';
 import { useBuildContext } from './build_context';
 import type { ModelType } from './model_registry';
@@ -9,11 +9,12 @@ export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {
   return useBuildContext().registry.lookup(type);
 }
 
-const bump = (builds: number, _change: void) => builds + 1;
+const bump = (builds: number) => builds + 1;
 
 /** A stable callback that re-renders the calling component only. */
 export function useRebuild(): () => void {
-  return useReducer(bump, 0)[1];
+  const [, dispatch] = useReducer(bump, 0);
+  return useCallback(() => dispatch(undefined), []);
 }
 
 /** Subscribes while mounted; a notification re-renders this component only. */

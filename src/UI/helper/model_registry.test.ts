@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
+import { appModelTypes } from '../my_app';
 import { ModelRegistry } from './model_registry';
 
-const appRegistry = () => new ModelRegistry([SimpleTimerModel, TurnTimerModel, TimeBankTimerModel]);
+const appRegistry = () => new ModelRegistry(appModelTypes);
 
 describe('ModelRegistry', () => {
   it('hands out one instance per type for its whole life', () => {
