@@ -1,7 +1,14 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
-import { genericButtonTheme, genericFlatCircleButton, nextIcon, stopIcon } from './icons';
+import {
+  genericButtonTheme,
+  genericFlatCircleButton,
+  nextIcon,
+  pauseIcon,
+  startIcon,
+  stopIcon,
+} from './icons';
 import { LiveRegion } from './live_region';
 import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
@@ -15,8 +22,18 @@ interface GameScreenOptions<T extends TurnTimerModel> {
   modelType: ModelType<T>;
   model: T;
   statsRoute: string;
-  /** The middle button for the current player's countdown. */
-  startPauseButton: (model: T) => JSX.Element;
+  /** The middle button once the current player's countdown has no time left. */
+  usedUpButton: (model: T) => JSX.Element;
+}
+
+/** Pause while running, the timer's own button when used up, else resume. */
+function startPauseButton<T extends TurnTimerModel>(model: T, usedUp: (model: T) => JSX.Element) {
+  const countdown = model.currentPlayerTimer?.timer;
+  if (countdown?.isRunning) {
+    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
+  }
+  if (countdown && !countdown.hasRemainingTime) return usedUp(model);
+  return genericFlatCircleButton(startIcon(), model.startCurrentTimer, 'Start');
 }
 
 // A double tap on next must not pass the turn twice: the button ignores taps for a moment.
@@ -31,7 +48,7 @@ function coolDown(event: MouseEvent) {
 /** The game screen of both multiplayer timers: dial and name, then stop, start/pause, next. */
 export function genericTurnTimerScreen<T extends TurnTimerModel>(
   context: BuildContext,
-  { title, modelType, model, statsRoute, startPauseButton }: GameScreenOptions<T>,
+  { title, modelType, model, statsRoute, usedUpButton }: GameScreenOptions<T>,
 ): JSX.Element {
   // Nothing runs while the dialog is up; Cancel resumes only what this paused.
   const stopSequence = () => {
@@ -71,7 +88,9 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
       </div>
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
-        {genericButtonTheme(<LiveRegion model={modelType}>{startPauseButton}</LiveRegion>)}
+        {genericButtonTheme(
+          <LiveRegion model={modelType}>{(m) => startPauseButton(m, usedUpButton)}</LiveRegion>,
+        )}
         <div class="next-button" onClickCapture={coolDown}>
           {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
         </div>

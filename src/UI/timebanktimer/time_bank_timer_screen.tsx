@@ -1,20 +1,12 @@
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widget';
-import { genericFlatCircleButton, pauseIcon, startDisabledIcon, startIcon } from '../helper/icons';
+import { genericFlatCircleButton, startDisabledIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
 import { timeBankTimerStatsRoute } from '../helper/routes';
 
-/** Pause while running; a spent bank cannot be started again; else resume. */
-export function timeBankStartPauseButton(model: TimeBankTimerModel) {
-  const countdown = model.currentPlayerTimer?.timer;
-  if (countdown?.isRunning)
-    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
-  if (countdown && !countdown.hasRemainingTime) {
-    return genericFlatCircleButton(startDisabledIcon(), undefined, 'Start');
-  }
-  return genericFlatCircleButton(startIcon(), model.startCurrentTimer, 'Start');
-}
+/** A spent bank cannot be started again: the faded start does nothing. */
+const spentBankButton = () => genericFlatCircleButton(startDisabledIcon(), undefined, 'Start');
 
 export function TimeBankTimerScreen() {
   const context = useBuildContext();
@@ -24,6 +16,6 @@ export function TimeBankTimerScreen() {
     modelType: TimeBankTimerModel,
     model,
     statsRoute: timeBankTimerStatsRoute,
-    startPauseButton: timeBankStartPauseButton,
+    usedUpButton: spentBankButton,
   });
 }

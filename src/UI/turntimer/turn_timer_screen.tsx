@@ -1,20 +1,13 @@
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widget';
-import { genericFlatCircleButton, pauseIcon, restartIcon, startIcon } from '../helper/icons';
+import { genericFlatCircleButton, restartIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
 import { turnTimerStatsRoute } from '../helper/routes';
 
-/** Pause while running; replay gives a used-up turn a fresh start; else resume. */
-export function turnStartPauseButton(model: TurnTimerModel) {
-  const countdown = model.currentPlayerTimer?.timer;
-  if (countdown?.isRunning)
-    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
-  if (countdown && !countdown.hasRemainingTime) {
-    return genericFlatCircleButton(restartIcon(), model.restartCurrentTimer, 'Restart');
-  }
-  return genericFlatCircleButton(startIcon(), model.startCurrentTimer, 'Start');
-}
+/** Replay gives a used-up turn a fresh start for the same player. */
+const restartButton = (model: TurnTimerModel) =>
+  genericFlatCircleButton(restartIcon(), model.restartCurrentTimer, 'Restart');
 
 export function TurnTimerScreen() {
   const context = useBuildContext();
@@ -24,6 +17,6 @@ export function TurnTimerScreen() {
     modelType: TurnTimerModel,
     model,
     statsRoute: turnTimerStatsRoute,
-    startPauseButton: turnStartPauseButton,
+    usedUpButton: restartButton,
   });
 }
