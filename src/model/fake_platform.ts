@@ -17,6 +17,8 @@ interface ScheduledTimer {
 export class FakePlatform implements Platform {
   readonly lines: string[] = [];
   readonly keepAwakeRequests: ('enable' | 'disable')[] = [];
+  /** How many times a countdown reported running out. */
+  expiries = 0;
   private _now = 0;
   private readonly _timers: ScheduledTimer[] = [];
 
@@ -27,6 +29,10 @@ export class FakePlatform implements Platform {
 
   readonly log = (line: string): void => {
     this.lines.push(line);
+  };
+
+  readonly countdownExpired = (): void => {
+    this.expiries++;
   };
 
   readonly createStopwatch = (): Stopwatch => createStopwatch(() => this._now);
@@ -71,6 +77,7 @@ export class FakePlatform implements Platform {
   clearRecords(): void {
     this.lines.length = 0;
     this.keepAwakeRequests.length = 0;
+    this.expiries = 0;
   }
 }
 

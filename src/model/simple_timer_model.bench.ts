@@ -12,6 +12,7 @@ const quietPlatform: Platform = {
   startPeriodicTimer: () => ({ cancel() {} }),
   keepAwake: noKeepAwake,
   log: () => {},
+  countdownExpired: () => {},
 };
 
 // Long enough never to expire while measured.

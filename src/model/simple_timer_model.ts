@@ -12,6 +12,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
   private _periodicTimer: PeriodicTimer | undefined = undefined;
   private _initalTimer: Duration = 0;
   private _currentDuration: Duration = 0;
+  // Set by a start with time left; only such a run ends in an alert, and only once.
+  private _armed = false;
+  private _expired = false;
 
   constructor(private readonly platform: Platform = defaultPlatform()) {
     super();
@@ -44,6 +47,11 @@ export class SimpleTimerModel extends TimerModelAbstract {
       : 0;
   }
 
+  /** It ran out by its own tick after a start with time left; cleared by a start or reset. */
+  get hasExpired(): boolean {
+    return this._expired;
+  }
+
   get hasRemainingTime(): boolean {
     return this.remainingDuration > 0;
   }
@@ -58,6 +66,8 @@ export class SimpleTimerModel extends TimerModelAbstract {
   startTimer(): void {
     this.platform.keepAwake.enable();
     if (this._periodicTimer !== undefined) return;
+    this._armed = this._currentDuration < this._initalTimer;
+    this._expired = false;
     this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
     this._stopwatch.start();
     this.platform.log('SimpleTimer - startTimer');
@@ -68,6 +78,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this.platform.keepAwake.disable();
     this._periodicTimer?.cancel();
     this._periodicTimer = undefined;
+    this._armed = false;
     this._stopwatch.stop();
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     this.platform.log('SimpleTimer - stopTimer');
@@ -78,6 +89,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this.stopTimer();
     this._stopwatch.reset();
     this._currentDuration = 0;
+    this._expired = false;
     this.platform.log('SimpleTimer - resetTimer');
     this.notifyListeners();
   }
@@ -98,7 +110,14 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
-    if (this._currentDuration >= this._initalTimer) this.stopTimer();
+    if (this._currentDuration >= this._initalTimer) {
+      const expired = this._armed;
+      this.stopTimer();
+      if (expired) {
+        this._expired = true;
+        this.platform.countdownExpired();
+      }
+    }
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import { consoleWriter, type LineWriter } from './console';
 import { createWakeLockKeepAwake, type KeepAwake } from './keep_awake';
 import { intervalTimer, type PeriodicTimerFactory } from './periodic_timer';
 import { createStopwatch, type Stopwatch } from './stopwatch';
+import { createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
 /** Everything the models need from the outside world. */
 export interface Platform {
@@ -9,13 +10,19 @@ export interface Platform {
   startPeriodicTimer: PeriodicTimerFactory;
   keepAwake: KeepAwake;
   log: LineWriter;
+  /** A countdown ran out by itself, having had time left when it was started. */
+  countdownExpired(): void;
 }
+
+/** The alert behind the browser default, primed by the screens' start buttons. */
+export const timeUpAlert: TimeUpAlert = createTimeUpAlert();
 
 const browserDefaults: Platform = {
   createStopwatch: () => createStopwatch(),
   startPeriodicTimer: intervalTimer,
   keepAwake: createWakeLockKeepAwake(),
   log: consoleWriter,
+  countdownExpired: () => timeUpAlert.fire(),
 };
 
 let current: Platform = browserDefaults;

@@ -3,6 +3,7 @@ import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
 import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
 import { Scaffold } from './screen_scaffold';
+import { startAction } from './start_action';
 import { timerPickerWidget } from './timer_picker_widget';
 import { WheelPicker } from './wheel_picker';
 
@@ -18,10 +19,10 @@ export function genericTurnTimerMenu(
   const players = Array.from({ length: count }, (_, i) => String(i + first));
   // The wheel opens at the model's number of players, so what it shows is what starts.
   const initialIndex = Math.min(Math.max(model.numberOfPlayers - first, 0), count - 1);
-  const start = () => {
+  const start = startAction(() => {
     model.createTurnTimer();
     context.navigation.push(counterRoute);
-  };
+  });
   const headline5 = context.theme.textStyles.headline5;
   return (
     <Scaffold title={title}>

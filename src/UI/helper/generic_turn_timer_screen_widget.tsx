@@ -12,6 +12,7 @@ import {
 import { LiveRegion } from './live_region';
 import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
+import { startAction } from './start_action';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
 import { timerDial } from './timer_dial';
 
@@ -33,7 +34,7 @@ function startPauseButton<T extends TurnTimerModel>(model: T, usedUp: (model: T)
     return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
   }
   if (countdown && !countdown.hasRemainingTime) return usedUp(model);
-  return genericFlatCircleButton(startIcon(), model.startCurrentTimer, 'Start');
+  return genericFlatCircleButton(startIcon(), startAction(model.startCurrentTimer), 'Start');
 }
 
 // A double tap on next must not pass the turn twice: the button ignores taps for a moment.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
-import { minutesSecondsText } from './minutes_seconds_text';
+import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 
 describe('minutesSecondsText', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('minutesSecondsText', () => {
     [durationOf({ minutes: 600, seconds: 7 }), '10h 0m 7s'],
   ])('%i us reads %s', (duration, text) => {
     expect(minutesSecondsText(duration)).toBe(text);
+  });
+});
+
+describe('minutesSecondsWords', () => {
+  it.each([
+    [durationOf({ minutes: 5 }), '5 minutes, 0 seconds'],
+    [durationOf({ minutes: 1, seconds: 1, milliseconds: 999 }), '1 minute, 1 second'],
+    [durationOf({ milliseconds: 400 }), '0 minutes, 0 seconds'],
+    [durationOf({ minutes: 61, seconds: 2 }), '1 hour, 1 minute, 2 seconds'],
+    [durationOf({ minutes: 150 }), '2 hours, 30 minutes, 0 seconds'],
+  ])('%i us reads %s', (duration, words) => {
+    expect(minutesSecondsWords(duration)).toBe(words);
   });
 });

@@ -58,6 +58,23 @@ describe('timer dial', () => {
     expect(arc !== null).toBe(hasArc);
   });
 
+  it.each([
+    ['running: the time in words, nothing announced', 3, 1000, '0 minutes, 2 seconds', false],
+    ['run out: time is up, announced', 1, 1000, 'Time is up', true],
+    ['no initial time: zero in words', 0, 0, '0 minutes, 0 seconds', false],
+  ])('%s', (_name, seconds, runMs, label, announced) => {
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds }));
+    countdown.startTimer();
+    platform.advance(runMs);
+    const view = render(timerDial(context, countdown, 280));
+    expect(view.getByRole('timer').getAttribute('aria-label')).toBe(label);
+    expect(view.container.querySelector('[aria-live]')?.textContent).toBe(
+      announced ? 'Time is up' : '',
+    );
+  });
+
   it("draws the arc as the remaining fraction of the circle, from 12 o'clock", () => {
     const { arc } = dialOf(durationOf({ seconds: 4 }), 1000);
     const radius = 280 / 2 - 12.5;

@@ -10,6 +10,7 @@ import {
 import { LiveRegion, useModel } from '../helper/live_region';
 import { homepageRoute } from '../helper/routes';
 import { Scaffold } from '../helper/screen_scaffold';
+import { startAction } from '../helper/start_action';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
 import { timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
@@ -21,7 +22,7 @@ export const simpleTimerAlertContent =
 export function simpleStartPauseButton(model: SimpleTimerModel) {
   if (model.isRunning) return genericFlatCircleButton(pauseIcon(), model.stopTimer, 'Pause');
   const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
-  return genericFlatCircleButton(startIcon(), action, 'Start');
+  return genericFlatCircleButton(startIcon(), startAction(action), 'Start');
 }
 
 export function SimpleTimerScreen() {

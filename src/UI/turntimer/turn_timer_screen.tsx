@@ -4,10 +4,11 @@ import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widg
 import { genericFlatCircleButton, restartIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
 import { turnTimerStatsRoute } from '../helper/routes';
+import { startAction } from '../helper/start_action';
 
 /** Replay gives a used-up turn a fresh start for the same player. */
 const restartButton = (model: TurnTimerModel) =>
-  genericFlatCircleButton(restartIcon(), model.restartCurrentTimer, 'Restart');
+  genericFlatCircleButton(restartIcon(), startAction(model.restartCurrentTimer), 'Restart');
 
 export function TurnTimerScreen() {
   const context = useBuildContext();

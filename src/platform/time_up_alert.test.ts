@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type AlertHost, createTimeUpAlert, vibrationPattern } from './time_up_alert';
+
+// A recording stand-in for Web Audio: what was asked of it, in order.
+function fakeAudio({ refuseResume = false } = {}) {
+  const calls: string[] = [];
+  const oscillators: { onended: (() => void) | null }[] = [];
+  const param = () => ({
+    setValueAtTime: () => {},
+    linearRampToValueAtTime: () => {},
+    exponentialRampToValueAtTime: () => {},
+  });
+  class FakeContext {
+    state = 'suspended';
+    currentTime = 0;
+    destination = {};
+    constructor() {
+      calls.push('create');
+    }
+    resume() {
+      calls.push('resume');
+      if (refuseResume) return Promise.reject(new Error('not allowed'));
+      this.state = 'running';
+      return Promise.resolve();
+    }
+    suspend() {
+      calls.push('suspend');
+      this.state = 'suspended';
+      return Promise.resolve();
+    }
+    createGain() {
+      return { gain: param(), connect: () => {} };
+    }
+    createOscillator() {
+      const oscillator = {
+        type: '',
+        frequency: param(),
+        onended: null as (() => void) | null,
+        connect: () => {},
+        start: () => calls.push('tone'),
+        stop: () => {},
+      };
+      oscillators.push(oscillator);
+      return oscillator;
+    }
+  }
+  return { calls, oscillators, AudioContext: FakeContext };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('time-up alert', () => {
+  it('vibrates a double pulse and sounds one tone, then lets the audio sleep', async () => {
+    const audio = fakeAudio();
+    const vibrate = vi.fn(() => true);
+    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext, navigator: { vibrate } });
+    alert.prime();
+    await settle();
+    expect(audio.calls).toEqual(['create', 'resume', 'suspend']);
+    alert.fire();
+    await settle();
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith(vibrationPattern);
+    expect(audio.calls.slice(3)).toEqual(['resume', 'tone']);
+    audio.oscillators[0]?.onended?.();
+    expect(audio.calls.at(-1)).toBe('suspend');
+  });
+
+  it('keeps one audio context for the life of the page', async () => {
+    const audio = fakeAudio();
+    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext });
+    alert.prime();
+    alert.fire();
+    alert.fire();
+    await settle();
+    expect(audio.calls.filter((c) => c === 'create')).toHaveLength(1);
+    expect(audio.calls.filter((c) => c === 'tone')).toHaveLength(2);
+  });
+
+  it.each<[string, () => AlertHost]>([
+    ['no APIs at all', () => ({})],
+    [
+      'throwing ones',
+      () => ({
+        AudioContext: class {
+          constructor() {
+            throw new Error('no audio device');
+          }
+        } as unknown as AlertHost['AudioContext'],
+        navigator: {
+          vibrate: () => {
+            throw new Error('blocked');
+          },
+        },
+      }),
+    ],
+    ['a refused resume', () => ({ AudioContext: fakeAudio({ refuseResume: true }).AudioContext })],
+  ])('does nothing, silently, with %s', async (_name, makeHost) => {
+    const log = vi.spyOn(console, 'log');
+    const error = vi.spyOn(console, 'error');
+    const alert = createTimeUpAlert(makeHost());
+    expect(() => {
+      alert.prime();
+      alert.fire();
+    }).not.toThrow();
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
