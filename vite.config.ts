@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { prerenderHome } from './scripts/prerender_home_plugin';
 
 const titleBarGrey = '#3d3d3d';
 
@@ -9,6 +10,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    prerenderHome(),
     VitePWA({
       // Registered by the app itself, so an update waits until nothing is lost by a reload.
       injectRegister: false,
@@ -46,6 +48,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // The app chunk has nothing to preload with it, and every target browser preloads modules.
+    modulePreload: false,
   },
   preview: {
     host: '127.0.0.1',

@@ -1,18 +1,20 @@
 import { render } from 'preact';
-import './UI/theme.css';
 import { guardLeaving } from './platform/leave_guard';
 import { startServiceWorker } from './platform/service_worker';
 import { nothingToLose, setAppUpdate } from './UI/helper/app_update';
+import { routeTable } from './UI/helper/routes';
 import { appContext, MyApp } from './UI/my_app';
 
-export function main(): void {
+/** Builds the app over the menu drawn at build time; `tapped` is a card tapped meanwhile. */
+export function main(tapped?: string): void {
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
-  const { registry } = appContext();
+  if (import.meta.env.MODE === 'bench')
+    void import('./bench_hook').then((m) => m.installBenchHook());
+  const { registry, navigation } = appContext();
+  if (tapped && routeTable.has(tapped)) navigation.push(tapped);
   guardLeaving(() => !nothingToLose(registry));
   if (import.meta.env.PROD) {
     setAppUpdate(startServiceWorker('./sw.js', () => nothingToLose(registry)));
   }
 }
-
-main();

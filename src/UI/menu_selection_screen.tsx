@@ -32,7 +32,12 @@ export function MenuSelectionScreen() {
       <ul class="card-list">
         {cards().map((card) => (
           <li key={card.route} class="card">
-            <button type="button" class="list-item" onClick={() => navigation.push(card.route)}>
+            <button
+              type="button"
+              class="list-item"
+              data-route={card.route}
+              onClick={() => navigation.push(card.route)}
+            >
               <span class="list-item-title">{card.title}</span>
               {card.subtitle && <span class="list-item-subtitle">{card.subtitle}</span>}
             </button>

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { NavEntry } from '../../platform/navigation';
 import { useBuildContext } from './build_context';
 import { useRebuild } from './live_region';
@@ -15,7 +15,8 @@ export function NavigatorView({ routes }: NavigatorViewProps) {
   const context = useBuildContext();
   const { navigation } = context;
   const rebuild = useRebuild();
-  useEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
+  // Subscribed within the first render, so a route pushed right after it is not missed.
+  useLayoutEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
 
   const entries = navigation.entries;
   let screenIndex = entries.length - 1;

@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import './wheel_picker.css';
 
 export interface WheelPickerProps {
   items: readonly string[];
