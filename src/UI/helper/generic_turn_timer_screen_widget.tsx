@@ -14,7 +14,7 @@ import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
 import { startAction } from './start_action';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
-import { timerDial } from './timer_dial';
+import { dialWatch, timerDial } from './timer_dial';
 
 export const gameDialSize = 250;
 
@@ -46,6 +46,16 @@ function coolDown(event: MouseEvent) {
   target.classList.add('cooling-down');
 }
 
+const watchDial = (m: TurnTimerModel) => {
+  const countdown = m.currentPlayerTimer?.timer;
+  return countdown ? dialWatch(countdown, gameDialSize) : [];
+};
+
+const watchButton = (m: TurnTimerModel) => {
+  const countdown = m.currentPlayerTimer?.timer;
+  return [countdown, countdown?.isRunning, countdown?.hasRemainingTime];
+};
+
 /** The game screen of both multiplayer timers: dial and name, then stop, start/pause, next. */
 export function genericTurnTimerScreen<T extends TurnTimerModel>(
   context: BuildContext,
@@ -71,7 +81,7 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
   return (
     <Scaffold title={title} onBack={onBack}>
       <div class="dial-region">
-        <LiveRegion model={modelType}>
+        <LiveRegion model={modelType} watch={watchDial}>
           {(m) => {
             const player = m.currentPlayerTimer;
             if (!player) return null;
@@ -90,7 +100,9 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
         {genericButtonTheme(
-          <LiveRegion model={modelType}>{(m) => startPauseButton(m, usedUpButton)}</LiveRegion>,
+          <LiveRegion model={modelType} watch={watchButton}>
+            {(m) => startPauseButton(m, usedUpButton)}
+          </LiveRegion>,
         )}
         <div class="next-button" onClickCapture={coolDown}>
           {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}

@@ -54,3 +54,27 @@ describe('LiveRegion', () => {
     expect(counter.hasListeners).toBe(false);
   });
 });
+
+describe('LiveRegion with watched values', () => {
+  it('rebuilds only for a notification that changes what it watches', async () => {
+    const registry = new ModelRegistry([Counter]);
+    const context = makeBuildContext(registry, new NavigationStack({ initialRoute: '/' }));
+    let builds = 0;
+    const view = render(
+      <BuildContextProvider.Provider value={context}>
+        <LiveRegion model={Counter} watch={(c) => [Math.trunc(c.value / 10)]}>
+          {(c) => {
+            builds++;
+            return <output>tens {Math.trunc(c.value / 10)}</output>;
+          }}
+        </LiveRegion>
+      </BuildContextProvider.Provider>,
+    );
+    const counter = registry.lookup(Counter);
+    for (let i = 0; i < 9; i++) await act(() => counter.increment());
+    expect(builds).toBe(1);
+    await act(() => counter.increment());
+    expect(builds).toBe(2);
+    expect(view.getByText('tens 1')).toBeTruthy();
+  });
+});

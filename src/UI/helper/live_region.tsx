@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useLayoutEffect, useReducer } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { ChangeNotifier } from '../../model/change_notifier';
 import { useBuildContext } from './build_context';
 import type { ModelType } from './model_registry';
@@ -17,14 +17,37 @@ export function useRebuild(): () => void {
   return useCallback(() => dispatch(undefined), []);
 }
 
-/** Subscribes while mounted; a notification re-renders this component only. */
-export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>): T {
+/** What a region shows, as a list of plain values: equal lists mean an equal picture. */
+export type Watch<T> = (model: T) => readonly unknown[];
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * Subscribes while mounted; a notification re-renders this component only. With `watch`, a
+ * notification that leaves the watched values as they were rebuilds nothing: ten ticks a
+ * second then cost a comparison, not a render.
+ */
+export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
   const model = useModel(type);
   const rebuild = useRebuild();
+  const watchRef = useRef(watch);
+  watchRef.current = watch;
+  const shown = useRef<readonly unknown[] | undefined>(undefined);
+  shown.current = watch?.(model);
   // Layout effect: subscribed before the browser paints, so no notification is missed.
   useLayoutEffect(() => {
-    model.addListener(rebuild);
-    return () => model.removeListener(rebuild);
+    const listener = () => {
+      const watched = watchRef.current;
+      const before = shown.current;
+      if (watched && before && sameValues(before, watched(model))) return;
+      rebuild();
+    };
+    model.addListener(listener);
+    return () => model.removeListener(listener);
   }, [model, rebuild]);
   return model;
 }
@@ -32,10 +55,16 @@ export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>): T {
 interface LiveRegionProps<T extends ChangeNotifier> {
   model: ModelType<T>;
   children: (model: T) => ComponentChildren;
+  /** The values the region shows; without it every notification rebuilds the region. */
+  watch?: Watch<T>;
 }
 
-/** A region of a screen rebuilt from its model on every change notification. */
-export function LiveRegion<T extends ChangeNotifier>({ model, children }: LiveRegionProps<T>) {
-  const instance = useLiveModel(model);
+/** A region of a screen rebuilt from its model on change notifications. */
+export function LiveRegion<T extends ChangeNotifier>({
+  model,
+  children,
+  watch,
+}: LiveRegionProps<T>) {
+  const instance = useLiveModel(model, watch);
   return <>{children(instance)}</>;
 }

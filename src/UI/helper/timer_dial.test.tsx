@@ -80,7 +80,8 @@ describe('timer dial', () => {
     const radius = 280 / 2 - 12.5;
     const circumference = 2 * Math.PI * radius;
     const [dash] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
-    expect(dash).toBeCloseTo(0.75 * circumference, 3);
+    // Drawn in half-pixel steps.
+    expect(Math.abs((dash ?? 0) - 0.75 * circumference)).toBeLessThanOrEqual(0.25);
     expect(arc?.getAttribute('transform')).toBe('rotate(-90 140 140)');
     expect(arc?.getAttribute('stroke-linecap')).toBe('round');
   });

@@ -21,29 +21,53 @@ export function dialWords(countdown: SimpleTimerModel): string {
   return remaining === 0 && countdown.initalTimer > 0 ? timeIsUp : minutesSecondsWords(remaining);
 }
 
+// Steps of the arc's length in CSS pixels: a device pixel on the usual phone screen. A finer
+// change cannot be seen, and skipping it saves most repaints of a long countdown.
+const arcStep = 0.5;
+
+const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
+
+/** The arc's drawn length: the remaining fraction of the circle, in whole steps. */
+export function arcLength(countdown: SimpleTimerModel, size: number): number {
+  const exact = dialFraction(countdown.remainingDurationInPercent) * circumferenceOf(size);
+  return Math.round(exact / arcStep) * arcStep;
+}
+
+/** Everything the dial shows; the dial is rebuilt only when one of these changes. */
+export function dialWatch(countdown: SimpleTimerModel, size: number): readonly unknown[] {
+  return [
+    countdown,
+    minutesSecondsText(countdown.remainingDuration),
+    dialWords(countdown),
+    countdown.hasExpired,
+    countdown.remainingDuration > 0,
+    arcLength(countdown, size),
+  ];
+}
+
 /** Ring of outer diameter `size` with the remaining time in its centre; no animation. */
 export function timerDial(
   context: BuildContext,
   countdown: SimpleTimerModel,
   size: number,
 ): JSX.Element {
-  const fraction = dialFraction(countdown.remainingDurationInPercent);
   const remaining = countdown.remainingDuration;
   const radius = size / 2 - dialStroke / 2;
-  const circumference = 2 * Math.PI * radius;
+  const circumference = circumferenceOf(size);
+  const arc = arcLength(countdown, size);
   const centre = size / 2;
   const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
   return (
     <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle {...ring} stroke={grey} />
-        {fraction > 0 && (
+        {arc > 0 && (
           <circle
             {...ring}
             class="dial-arc"
             stroke={red}
             stroke-linecap="round"
-            stroke-dasharray={`${fraction * circumference} ${circumference}`}
+            stroke-dasharray={`${arc} ${circumference}`}
             transform={`rotate(-90 ${centre} ${centre})`}
           />
         )}

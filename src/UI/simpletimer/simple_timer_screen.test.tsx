@@ -55,16 +55,29 @@ describe('SimpleTimerScreen', () => {
     act(() => model.resetTimer());
   });
 
-  it('rebuilds only the live regions on a notification', async () => {
+  it('rebuilds a live region only when what it shows changes', async () => {
     const { model, getByRole } = openSimpleTimer(3);
-    const resetBuilds = vi.mocked(icons.restartIcon).mock.calls.length;
-    const startBuilds = vi.mocked(icons.startIcon).mock.calls.length;
+    const builds = () => ({
+      reset: vi.mocked(icons.restartIcon).mock.calls.length,
+      start: vi.mocked(icons.startIcon).mock.calls.length,
+    });
+    const before = builds();
     await act(() => {
       model.setInitalTimer(durationOf({ seconds: 4 }));
     });
-    expect(vi.mocked(icons.restartIcon).mock.calls.length).toBe(resetBuilds);
-    expect(vi.mocked(icons.startIcon).mock.calls.length).toBeGreaterThan(startBuilds);
+    // The dial changed; the start button and the reset button look the same.
     expect(getByRole('timer').textContent).toBe('0m 4s');
+    expect(builds()).toEqual(before);
+
+    await act(() => {
+      model.startTimer();
+      vi.advanceTimersByTime(3_000);
+      model.stopTimer();
+    });
+    expect(builds().start).toBe(before.start + 1);
+    expect(builds().reset).toBe(before.reset);
+    expect(getByRole('timer').textContent).toBe('0m 1s');
+    act(() => model.resetTimer());
   });
 
   it('hides the picker while running but keeps the strip', async () => {

@@ -12,7 +12,7 @@ import { homepageRoute } from '../helper/routes';
 import { Scaffold } from '../helper/screen_scaffold';
 import { startAction } from '../helper/start_action';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
-import { timerDial } from '../helper/timer_dial';
+import { dialWatch, timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
 
 export const simpleTimerAlertContent =
@@ -24,6 +24,11 @@ export function simpleStartPauseButton(model: SimpleTimerModel) {
   const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
   return genericFlatCircleButton(startIcon(), startAction(action), 'Start');
 }
+
+const dialSize = 280;
+const watchDial = (m: SimpleTimerModel) => dialWatch(m, dialSize);
+const watchRunning = (m: SimpleTimerModel) => [m.isRunning];
+const watchButton = (m: SimpleTimerModel) => [m.isRunning, m.hasRemainingTime];
 
 export function SimpleTimerScreen() {
   const context = useBuildContext();
@@ -43,16 +48,20 @@ export function SimpleTimerScreen() {
   return (
     <Scaffold title="Simple Timer" onBack={onBack}>
       <div class="dial-region">
-        <LiveRegion model={SimpleTimerModel}>{(m) => timerDial(context, m, 280)}</LiveRegion>
+        <LiveRegion model={SimpleTimerModel} watch={watchDial}>
+          {(m) => timerDial(context, m, dialSize)}
+        </LiveRegion>
       </div>
       <div class="picker-strip">
-        <LiveRegion model={SimpleTimerModel}>
+        <LiveRegion model={SimpleTimerModel} watch={watchRunning}>
           {(m) => simpleTimerPickerWidget(context, m)}
         </LiveRegion>
       </div>
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(restartIcon(), model.resetTimer, 'Reset'))}
-        <LiveRegion model={SimpleTimerModel}>{simpleStartPauseButton}</LiveRegion>
+        <LiveRegion model={SimpleTimerModel} watch={watchButton}>
+          {simpleStartPauseButton}
+        </LiveRegion>
       </div>
     </Scaffold>
   );
