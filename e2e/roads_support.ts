@@ -80,7 +80,7 @@ export const red = 'rgb(244, 67, 54)';
 export async function expectUsedUp(page: Page): Promise<void> {
   await expect(dial(page)).toHaveText('0m 0s');
   await expect(dial(page)).toHaveCSS('color', red);
-  await expect(page.locator('.dial-arc')).toHaveCount(0);
+  await expect(page.locator('.dial-arc')).toBeHidden();
 }
 
 /** Screenshot of the whole 360 x 740 viewport, for looking at by eye. */

@@ -27,7 +27,7 @@ test('counts down, pauses, resumes, runs out, restarts and resets while running'
 }) => {
   await turnWheel(spinbutton(page, 'Seconds'), 3);
   await expect(dial(page)).toHaveText('0m 3s');
-  await expect(page.locator('.dial-arc')).toHaveCount(1);
+  await expect(page.locator('.dial-arc')).toBeVisible();
   await shot(page, 'simple_timer_set');
 
   await button(page, 'Start').click();

@@ -14,7 +14,7 @@ import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
 import { startAction } from './start_action';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
-import { dialWatch, timerDial } from './timer_dial';
+import { timerDial } from './timer_dial';
 
 export const gameDialSize = 250;
 
@@ -46,10 +46,8 @@ function coolDown(event: MouseEvent) {
   target.classList.add('cooling-down');
 }
 
-const watchDial = (m: TurnTimerModel) => {
-  const countdown = m.currentPlayerTimer?.timer;
-  return countdown ? dialWatch(countdown, gameDialSize) : [];
-};
+// The dial follows the current countdown by itself: a change of player rebuilds the region.
+const watchDial = (m: TurnTimerModel) => [m.currentPlayerTimer];
 
 const watchButton = (m: TurnTimerModel) => {
   const countdown = m.currentPlayerTimer?.timer;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { FakePlatform } from '../../model/fake_platform';
@@ -23,7 +23,7 @@ function dialOf(initial: number, elapsedMs: number) {
   const text = view.getByRole('timer');
   return {
     text,
-    arc: view.container.querySelector('.dial-arc'),
+    arc: view.container.querySelector('.dial-arc[visibility="visible"]'),
     box: view.container.firstElementChild,
   };
 }
@@ -73,6 +73,51 @@ describe('timer dial', () => {
     expect(view.container.querySelector('[aria-live]')?.textContent).toBe(
       announced ? 'Time is up' : '',
     );
+  });
+
+  it('follows its countdown, writing only what changed, until it is taken away', () => {
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 5 }));
+    const view = render(timerDial(context, countdown, 280));
+    const text = view.getByRole('timer');
+    act(() => countdown.startTimer());
+    act(() => platform.advance(400));
+    expect(text.textContent).toBe('0m 4s');
+    const textNode = text.firstChild;
+    act(() => platform.advance(600));
+    // The same digits: the text was not written again.
+    expect(text.firstChild).toBe(textNode);
+    act(() => platform.advance(1_000));
+    expect(text.textContent).toBe('0m 3s');
+    expect(text.getAttribute('aria-label')).toBe('0 minutes, 3 seconds');
+    view.unmount();
+    expect(countdown.hasListeners).toBe(false);
+  });
+
+  it.each([
+    // The digits change at the first tick (4m 59s) and again at 1.1 s (4m 58s).
+    ['a long countdown: its ring waits for the digits', 300, [500, 1000], 'moves at 1100'],
+    ['a short countdown: its ring moves between them', 10, [], 'moves at 300'],
+  ] as const)('%s', (_name, seconds, stillAt, moves) => {
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds }));
+    const view = render(timerDial(context, countdown, 280));
+    const arc = view.container.querySelector('.dial-arc');
+    const dash = () => arc?.getAttribute('stroke-dasharray');
+    act(() => countdown.startTimer());
+    act(() => platform.advance(100));
+    const full = dash();
+    let elapsed = 100;
+    for (const at of stillAt) {
+      act(() => platform.advance(at - elapsed));
+      elapsed = at;
+      expect(dash()).toBe(full);
+    }
+    act(() => platform.advance(Number(moves.split(' ')[2]) - elapsed));
+    expect(dash()).not.toBe(full);
+    act(() => countdown.stopTimer());
   });
 
   it("draws the arc as the remaining fraction of the circle, from 12 o'clock", () => {

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
@@ -21,9 +22,12 @@ export function dialWords(countdown: SimpleTimerModel): string {
   return remaining === 0 && countdown.initalTimer > 0 ? timeIsUp : minutesSecondsWords(remaining);
 }
 
-// Steps of the arc's length in CSS pixels: a device pixel on the usual phone screen. A finer
-// change cannot be seen, and skipping it saves most repaints of a long countdown.
+// Steps of the arc's length in CSS pixels: a device pixel on the usual phone screen.
 const arcStep = 0.5;
+// Each repaint costs the phone far more than the tick that causes it, so the ring moves with
+// the digits, once a second, and in between only when it has moved this far (a short
+// countdown, whose ring sweeps fast).
+export const arcJump = 4;
 
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
@@ -33,16 +37,92 @@ export function arcLength(countdown: SimpleTimerModel, size: number): number {
   return Math.round(exact / arcStep) * arcStep;
 }
 
-/** Everything the dial shows; the dial is rebuilt only when one of these changes. */
-export function dialWatch(countdown: SimpleTimerModel, size: number): readonly unknown[] {
-  return [
-    countdown,
-    minutesSecondsText(countdown.remainingDuration),
-    dialWords(countdown),
-    countdown.hasExpired,
-    countdown.remainingDuration > 0,
-    arcLength(countdown, size),
-  ];
+/** Everything the dial shows, worked out from its countdown. */
+interface DialPicture {
+  readonly text: string;
+  readonly words: string;
+  readonly textClass: string;
+  readonly arc: number;
+  readonly announced: string;
+}
+
+function pictureOf(context: BuildContext, countdown: SimpleTimerModel, size: number): DialPicture {
+  const remaining = countdown.remainingDuration;
+  return {
+    text: minutesSecondsText(remaining),
+    words: dialWords(countdown),
+    textClass: `dial-text ${getTimerColor(context, remaining > 0)}`,
+    arc: arcLength(countdown, size),
+    announced: countdown.hasExpired ? timeIsUp : '',
+  };
+}
+
+interface DialProps {
+  context: BuildContext;
+  countdown: SimpleTimerModel;
+  size: number;
+}
+
+/**
+ * Built once per countdown; afterwards it follows the countdown itself and writes only what
+ * changed straight into its elements. Ten notifications a second then cost a comparison, and
+ * the page repaints only when a digit or a device pixel of the arc changes.
+ */
+function TimerDial({ context, countdown, size }: DialProps) {
+  const text = useRef<HTMLSpanElement>(null);
+  const arc = useRef<SVGCircleElement>(null);
+  const announcement = useRef<HTMLSpanElement>(null);
+  const circumference = circumferenceOf(size);
+  useLayoutEffect(() => {
+    const textElement = text.current;
+    const arcElement = arc.current;
+    const announcementElement = announcement.current;
+    if (!textElement || !arcElement || !announcementElement) return;
+    let shown: DialPicture | undefined;
+    const paint = () => {
+      const next = pictureOf(context, countdown, size);
+      if (next.text !== shown?.text) textElement.textContent = next.text;
+      if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
+      if (next.textClass !== shown?.textClass) textElement.className = next.textClass;
+      const moveArc =
+        shown === undefined ||
+        next.text !== shown.text ||
+        next.arc === 0 ||
+        Math.abs(next.arc - shown.arc) >= arcJump;
+      if (moveArc && next.arc !== shown?.arc) {
+        arcElement.setAttribute('stroke-dasharray', `${next.arc} ${circumference}`);
+        // A round cap would draw a dot for an empty arc.
+        arcElement.setAttribute('visibility', next.arc > 0 ? 'visible' : 'hidden');
+      }
+      if (next.announced !== shown?.announced) announcementElement.textContent = next.announced;
+      shown = moveArc ? next : { ...next, arc: shown?.arc ?? next.arc };
+    };
+    paint();
+    countdown.addListener(paint);
+    return () => countdown.removeListener(paint);
+  }, [context, countdown, size, circumference]);
+
+  const radius = size / 2 - dialStroke / 2;
+  const centre = size / 2;
+  const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
+  return (
+    <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle {...ring} stroke={grey} />
+        <circle
+          {...ring}
+          ref={arc}
+          class="dial-arc"
+          stroke={red}
+          stroke-linecap="round"
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      </svg>
+      <span role="timer" ref={text} />
+      {/* The timer itself is not live; only the moment it runs out is announced. */}
+      <span class="visually-hidden" aria-live="assertive" ref={announcement} />
+    </div>
+  );
 }
 
 /** Ring of outer diameter `size` with the remaining time in its centre; no animation. */
@@ -51,38 +131,5 @@ export function timerDial(
   countdown: SimpleTimerModel,
   size: number,
 ): JSX.Element {
-  const remaining = countdown.remainingDuration;
-  const radius = size / 2 - dialStroke / 2;
-  const circumference = circumferenceOf(size);
-  const arc = arcLength(countdown, size);
-  const centre = size / 2;
-  const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
-  return (
-    <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle {...ring} stroke={grey} />
-        {arc > 0 && (
-          <circle
-            {...ring}
-            class="dial-arc"
-            stroke={red}
-            stroke-linecap="round"
-            stroke-dasharray={`${arc} ${circumference}`}
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        )}
-      </svg>
-      <span
-        role="timer"
-        aria-label={dialWords(countdown)}
-        class={`dial-text ${getTimerColor(context, remaining > 0)}`}
-      >
-        {minutesSecondsText(remaining)}
-      </span>
-      {/* The timer itself is not live; only the moment it runs out is announced. */}
-      <span class="visually-hidden" aria-live="assertive">
-        {countdown.hasExpired ? timeIsUp : ''}
-      </span>
-    </div>
-  );
+  return <TimerDial context={context} countdown={countdown} size={size} />;
 }

@@ -12,7 +12,7 @@ import { homepageRoute } from '../helper/routes';
 import { Scaffold } from '../helper/screen_scaffold';
 import { startAction } from '../helper/start_action';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
-import { dialWatch, timerDial } from '../helper/timer_dial';
+import { timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
 
 export const simpleTimerAlertContent =
@@ -26,7 +26,8 @@ export function simpleStartPauseButton(model: SimpleTimerModel) {
 }
 
 const dialSize = 280;
-const watchDial = (m: SimpleTimerModel) => dialWatch(m, dialSize);
+// The dial follows its countdown by itself: its region is never rebuilt.
+const watchDial = (m: SimpleTimerModel) => [m];
 const watchRunning = (m: SimpleTimerModel) => [m.isRunning];
 const watchButton = (m: SimpleTimerModel) => [m.isRunning, m.hasRemainingTime];
 
