@@ -1,0 +1,129 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+/** The system's Chromium (CHROME_PATH, else on PATH); a browser is never downloaded. */
+export function findChromium() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/**
+ * A phone-sized context. The service worker is blocked everywhere: every measurement is of a
+ * first visit, and no precaching runs behind a figure.
+ * @param {import('@playwright/test').Browser} browser
+ */
+export function newPhoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+}
+
+/** @param {number} ms */
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * @param {number[]} samples
+ * @returns {{ median: number, min: number, max: number, runs: number } | null}
+ */
+export function summarize(samples) {
+  const sorted = samples.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n === 0) return null;
+  const mid = Math.floor(n / 2);
+  const median = n % 2 ? sorted[mid] : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return { median: median ?? 0, min: sorted[0] ?? 0, max: sorted[n - 1] ?? 0, runs: n };
+}
+
+/** The home menu's cards and the screen each opens. */
+export const timers = [
+  { key: 'simpleTimer', card: 'Simple Timer', title: 'Simple Timer' },
+  { key: 'turnTimer', card: 'Multiplayer Turn Timer', title: 'Turn Timer Menu' },
+  { key: 'timeBankTimer', card: 'Multiplayer Time Bank Timer', title: 'Time Bank Timer Menu' },
+];
+
+/** @param {import('@playwright/test').Page} page @param {string} text */
+export const card = (page, text) => page.locator('button, a').filter({ hasText: text }).first();
+
+/** @param {import('@playwright/test').Page} page @param {string} name */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** @param {import('@playwright/test').Page} page @param {string} title */
+export async function waitForTitle(page, title) {
+  await page
+    .getByRole('banner')
+    .getByRole('heading', { name: title, exact: true })
+    .waitFor({ state: 'visible' });
+}
+
+/**
+ * Steps a wheel with its keyboard until it reads `value`.
+ * @param {import('@playwright/test').Page} page @param {string} name @param {number} value
+ */
+export async function setWheel(page, name, value) {
+  const wheel = page.getByRole('spinbutton', { name, exact: true });
+  await wheel.focus();
+  for (let i = 0; i < 70; i++) {
+    if (Number(await wheel.getAttribute('aria-valuenow')) === value) return;
+    await wheel.press('ArrowUp');
+  }
+  throw new Error(`wheel "${name}" never read ${value}`);
+}
+
+/**
+ * Opens the turn timer's set-up from the menu and starts a game.
+ * @param {import('@playwright/test').Page} page @param {number} players @param {number} minutes
+ */
+export async function startTurnGame(page, players, minutes) {
+  await card(page, 'Multiplayer Turn Timer').click();
+  await waitForTitle(page, 'Turn Timer Menu');
+  await setWheel(page, 'Number of players', players);
+  await setWheel(page, 'Minutes', minutes);
+  await button(page, 'Start').click();
+  await waitForTitle(page, 'Turn Timer');
+  await button(page, 'Pause').waitFor();
+}
+
+/**
+ * JS heap in use after full collections: gc() in the page, then DevTools' own collection.
+ * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp
+ */
+export async function heapUsed(page, cdp) {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => {
+      const collect = /** @type {{ gc?: () => void }} */ (globalThis).gc;
+      collect?.();
+    });
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

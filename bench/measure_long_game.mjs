@@ -1,0 +1,246 @@
+import { button, heapUsed, newPhoneContext, startTurnGame, summarize } from './browser.mjs';
+import { untilInteractive, watchStartUp } from './measure_start.mjs';
+
+/** @typedef {import('@playwright/test').Page} Page */
+
+const players = 9;
+const totalTurns = 10_000;
+const tappedTurns = 500;
+const warmUpTurns = 1_000;
+
+/** Init script, added before page.clock: keeps the real clock and frames for the probes. */
+function keepRealTime() {
+  Object.defineProperty(globalThis, '__benchReal', {
+    value: {
+      now: performance.now.bind(performance),
+      frame: requestAnimationFrame.bind(globalThis),
+      later: setTimeout.bind(globalThis),
+    },
+  });
+}
+
+/**
+ * Times each tap on "Next player": from the click (capture listener, before the app's own) to
+ * the dial's text changing in the DOM (MutationObserver), then to the end of the next frame
+ * (a message posted from a requestAnimationFrame callback).
+ */
+function armPressProbe() {
+  const real = Reflect.get(globalThis, '__benchReal');
+  /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number }} */
+  const samples = { dom: [], painted: [], unchanged: 0, overlapped: 0 };
+  /** @type {{ start: number, before: string | null, inDom: number | null } | null} */
+  let pending = null;
+  /** @type {((value: null) => void)[]} */
+  let waiting = [];
+  const dialText = () => document.querySelector('[role="timer"]')?.textContent ?? null;
+  const finish = () => {
+    pending = null;
+    const resolved = waiting;
+    waiting = [];
+    for (const f of resolved) f(null);
+  };
+  addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('button') : null;
+      if (target?.getAttribute('aria-label') !== 'Next player') return;
+      if (pending) samples.overlapped++;
+      const sample = { start: real.now(), before: dialText(), inDom: null };
+      pending = sample;
+      real.later(() => {
+        if (pending !== sample || sample.inDom !== null) return;
+        samples.unchanged++;
+        finish();
+      }, 2000);
+    },
+    { capture: true },
+  );
+  new MutationObserver(() => {
+    const sample = pending;
+    if (!sample || sample.inDom !== null || dialText() === sample.before) return;
+    sample.inDom = real.now();
+    real.frame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        samples.dom.push((sample.inDom ?? 0) - sample.start);
+        samples.painted.push(real.now() - sample.start);
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  Object.defineProperty(globalThis, '__benchPress', {
+    value: {
+      samples,
+      settled: () => new Promise((resolve) => (pending ? waiting.push(resolve) : resolve(null))),
+    },
+  });
+}
+
+/**
+ * Passes the turn `turns` times through the bench hook. Each turn lasts at least one step of
+ * the page's clock (else it records nothing), and each is followed by a microtask so that the
+ * screen re-renders as it does after a tap.
+ */
+async function hookTurns(/** @type {number} */ turns) {
+  const hook = Reflect.get(globalThis, '__ticoraBench');
+  const game = hook?.turnTimer();
+  if (!game) throw new Error('bench hook: no turn timer game (is this the bench build?)');
+  const channel = new MessageChannel();
+  const macrotask = () =>
+    new Promise((resolve) => {
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    });
+  for (let i = 0; i < turns; i++) {
+    const t = performance.now();
+    while (performance.now() === t) {
+      // spin: see above
+    }
+    game.nextPlayer();
+    await null;
+    if (i % 100 === 99) await macrotask();
+  }
+}
+
+function recordedTurns() {
+  const game = Reflect.get(globalThis, '__ticoraBench')?.turnTimer();
+  if (!game) return { recorded: -1, currentPlayer: -1 };
+  let recorded = 0;
+  for (let p = 0; p < 10; p++) recorded += game.turnDurations(p).length;
+  return { recorded, currentPlayer: game.currentPlayer };
+}
+
+/** From the click on "Stop Timer" to the statistics list in the DOM, then the next frame. */
+function armStatsProbe(/** @type {number} */ cards) {
+  const real = Reflect.get(globalThis, '__benchReal') ?? {
+    now: performance.now.bind(performance),
+    frame: requestAnimationFrame.bind(globalThis),
+  };
+  const probe = new Promise((resolve) => {
+    /** @type {number | null} */
+    let start = null;
+    addEventListener(
+      'click',
+      () => {
+        start = real.now();
+      },
+      { capture: true, once: true },
+    );
+    const built = () =>
+      [...document.querySelectorAll('header h1')].some(
+        (h) => h.textContent?.trim() === 'Timer Statistics',
+      ) && document.querySelectorAll('main li').length >= cards;
+    const observer = new MutationObserver(() => {
+      if (start === null || !built()) return;
+      observer.disconnect();
+      const from = start;
+      const inDom = real.now();
+      real.frame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          resolve({ domMs: inDom - from, paintedMs: real.now() - from });
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  Object.defineProperty(globalThis, '__benchStats', { value: probe });
+}
+
+/**
+ * One game of 10 000 changes of player. With `tapped`, the first 500 are taps on the screen
+ * under page.clock; the rest go through the bench hook.
+ * @param {import('@playwright/test').Browser} browser @param {string} url @param {boolean} tapped
+ */
+async function oneGame(browser, url, tapped) {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(keepRealTime);
+    await watchStartUp(context);
+    const page = await context.newPage();
+    if (tapped) await page.clock.install();
+    const cdp = await context.newCDPSession(page);
+    // The cool-down after a tap is a CSS animation, which page.clock does not drive: run it
+    // (and the screens' arrival animation) 100 times faster, so taps need no real waiting.
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
+    await page.goto(url, { waitUntil: 'load' });
+    await untilInteractive(page);
+    await startTurnGame(page, players, 5);
+    const heapStart = await heapUsed(page, cdp);
+
+    let done = 0;
+    /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number } | null} */
+    let presses = null;
+    if (tapped) {
+      await page.evaluate(armPressProbe);
+      const next = button(page, 'Next player');
+      for (; done < tappedTurns; done++) {
+        // Time passes before each tap, so the dial's text changes with the turn.
+        await page.clock.runFor(500);
+        await next.click();
+        await page.evaluate(() => Reflect.get(globalThis, '__benchPress').settled());
+      }
+      presses = await page.evaluate(() => Reflect.get(globalThis, '__benchPress').samples);
+    }
+    await page.evaluate(hookTurns, warmUpTurns - done);
+    const heapWarm = await heapUsed(page, cdp);
+    await page.evaluate(hookTurns, totalTurns - warmUpTurns);
+    const heapEnd = await heapUsed(page, cdp);
+    const check = await page.evaluate(recordedTurns);
+
+    await button(page, 'Stop').click();
+    await button(page, 'Stop Timer').waitFor();
+    await page.evaluate(armStatsProbe, players);
+    await button(page, 'Stop Timer').click();
+    const stats = await page.evaluate(() => Reflect.get(globalThis, '__benchStats'));
+    return { heapStart, heapWarm, heapEnd, presses, stats, ...check };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string, runs: number }} options
+ */
+export async function measureLongGame(browser, { url, runs }) {
+  const games = [];
+  /** @type {number[]} */
+  const gameSeconds = [];
+  for (let run = 0; run < runs; run++) {
+    const began = Date.now();
+    games.push(await oneGame(browser, url, run === 0));
+    gameSeconds.push((Date.now() - began) / 1000);
+  }
+  const presses = games[0]?.presses;
+  const perTurn = (/** @type {number} */ from, /** @type {number} */ to, /** @type {number} */ n) =>
+    (to - from) / n;
+  return {
+    throttle: 1,
+    players,
+    turns: totalTurns,
+    tappedTurns,
+    warmUpTurns,
+    runs,
+    gameSeconds,
+    recordedTurns: games.map((g) => g.recorded),
+    currentPlayerAtEnd: games.map((g) => g.currentPlayer),
+    heapBeforeBytes: summarize(games.map((g) => g.heapStart)),
+    heapAfterWarmUpBytes: summarize(games.map((g) => g.heapWarm)),
+    heapAfterBytes: summarize(games.map((g) => g.heapEnd)),
+    heapGrowthPerTurnRawBytes: summarize(
+      games.map((g) => perTurn(g.heapStart, g.heapEnd, totalTurns)),
+    ),
+    heapGrowthPerTurnBytes: summarize(
+      games.map((g) => perTurn(g.heapWarm, g.heapEnd, totalTurns - warmUpTurns)),
+    ),
+    nextPressPaintedMs: summarize(presses?.painted ?? []),
+    nextPressInDomMs: summarize(presses?.dom ?? []),
+    nextPressUnchanged: presses?.unchanged ?? null,
+    nextPressOverlapped: presses?.overlapped ?? null,
+    statsBuildPaintedMs: summarize(games.map((g) => g.stats.paintedMs)),
+    statsBuildInDomMs: summarize(games.map((g) => g.stats.domMs)),
+  };
+}

@@ -1,0 +1,255 @@
+/** @typedef {{ median: number, min: number, max: number, runs: number } | null | undefined} Summary */
+
+/**
+ * @typedef {object} Row
+ * @property {string} label
+ * @property {Summary | number | null | undefined} value
+ * @property {string} unit
+ * @property {string} [goal] how the goal reads in the table
+ * @property {(s: { median: number, min: number, max: number }) => boolean} [meets]
+ * @property {number} [digits]
+ */
+
+const asSummary = (/** @type {Row['value']} */ v) =>
+  typeof v === 'number' ? { median: v, min: v, max: v, runs: 1 } : (v ?? null);
+
+/** @param {number} x @param {number} digits */
+function format(x, digits) {
+  if (!Number.isFinite(x)) return 'n/a';
+  return x.toLocaleString('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
+/**
+ * A fixed-width table: one section heading, then its rows.
+ * @param {{ title: string, rows: Row[] }[]} sections
+ */
+export function table(sections) {
+  const header = ['Figure', 'Median', 'Min', 'Max', 'Unit', 'Goal', ''];
+  /** @type {(string[] | string)[]} */
+  const lines = [];
+  for (const section of sections) {
+    lines.push(section.title);
+    for (const row of section.rows) {
+      const s = asSummary(row.value);
+      const digits = row.digits ?? 1;
+      const single = typeof row.value === 'number';
+      const verdict = !row.meets ? '' : s === null ? '?' : row.meets(s) ? '✓' : '✗';
+      lines.push([
+        `  ${row.label}`,
+        s ? format(s.median, digits) : 'n/a',
+        s && !single ? format(s.min, digits) : '',
+        s && !single ? format(s.max, digits) : '',
+        row.unit,
+        row.goal ?? '',
+        verdict,
+      ]);
+    }
+  }
+  const cells = lines.filter((l) => Array.isArray(l));
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? '').length)));
+  const render = (/** @type {string[]} */ cols) =>
+    cols
+      .map((c, i) => (i >= 1 && i <= 3 ? c.padStart(widths[i] ?? 0) : c.padEnd(widths[i] ?? 0)))
+      .join('  ')
+      .trimEnd();
+  const rule = '-'.repeat(widths.reduce((a, b) => a + b + 2, -2));
+  const out = [render(header), rule];
+  for (const line of lines) out.push(Array.isArray(line) ? render(line) : line);
+  return out.join('\n');
+}
+
+/**
+ * @typedef {object} BenchResults
+ * @property {Awaited<ReturnType<typeof import('./measure_start.mjs').measureStart>>} start
+ * @property {Awaited<ReturnType<typeof import('./measure_cpu.mjs').measureCpu>>} cpu
+ * @property {Awaited<ReturnType<typeof import('./measure_long_game.mjs').measureLongGame>>} longGame
+ * @property {Awaited<ReturnType<typeof import('./measure_accuracy.mjs').measureAccuracy>>} accuracy
+ * @property {{ files: string[], rawBytes: number, gzipBytes: number }} precache
+ */
+
+const timerNames = {
+  simpleTimer: 'Simple Timer',
+  turnTimer: 'Turn Timer',
+  timeBankTimer: 'Time Bank',
+};
+
+/** The printed table of one bench run. @param {BenchResults} r */
+export function sections(r) {
+  const { start, cpu, longGame, accuracy, precache } = r;
+  const kB = 1000;
+  const opens = Object.entries(timerNames).map(([key, name]) => ({
+    name,
+    open: start.firstOpen[key],
+  }));
+  const openBytes = opens.map(({ name, open }) => ({
+    label: `First open ${name}: new JS+CSS (${open?.files.length ?? 0} files), gzip`,
+    value: open?.gzipBytes,
+    unit: 'B',
+    digits: 0,
+  }));
+  const openTimes = opens.map(({ name, open }) => ({
+    label: `First open ${name}: click -> title painted`,
+    value: open?.paintedMs,
+    unit: 'ms',
+  }));
+  const markRows = Object.entries(start.marksMs ?? {}).map(([name, value]) => ({
+    label: `Mark "${name}"`,
+    value: /** @type {Summary} */ (value),
+    unit: 'ms',
+  }));
+  /** @param {BenchResults['cpu']['idle']} c @param {string} name */
+  const running = (c, name) => [
+    {
+      label: `${name}: busy minus idle`,
+      value: c.netTaskPercentOfCore,
+      unit: '% core',
+      goal: '<= 0.5 %',
+      meets: (/** @type {{ median: number }} */ s) => s.median <= 0.5,
+      digits: 2,
+    },
+    {
+      label: `${name}: busy minus idle per 100 ms tick`,
+      value: c.netTaskMsPerTick,
+      unit: 'ms',
+      goal: '<= 0.5 ms',
+      meets: (/** @type {{ median: number }} */ s) => s.median <= 0.5,
+      digits: 3,
+    },
+    { label: `${name}: busy (gross)`, value: c.taskPercentOfCore, unit: '% core', digits: 2 },
+    {
+      label: `${name}: script minus idle`,
+      value: c.netScriptPercentOfCore,
+      unit: '% core',
+      digits: 2,
+    },
+  ];
+  return [
+    {
+      title: 'Shipped bytes',
+      rows: [
+        {
+          label: `Home menu HTML+JS+CSS (${start.menuFiles.length} files), gzip -9`,
+          value: start.menuGzipBytes,
+          unit: 'B',
+          goal: '<= 9 kB',
+          meets: (/** @type {{ median: number }} */ s) => s.median <= 9 * kB,
+          digits: 0,
+        },
+        { label: 'Home menu HTML+JS+CSS, raw', value: start.menuRawBytes, unit: 'B', digits: 0 },
+        {
+          label: 'Home menu HTML+JS+CSS, as transferred',
+          value: start.menuTransferBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        {
+          label: `Precache (${precache.files.length} files), gzip -9`,
+          value: precache.gzipBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        { label: 'Precache, raw', value: precache.rawBytes, unit: 'B', digits: 0 },
+        ...openBytes,
+      ],
+    },
+    {
+      title: `Cold start, CPU ${start.throttle}x throttled (${start.visits} first visits)`,
+      rows: [
+        {
+          label: 'First contentful paint',
+          value: start.fcpMs,
+          unit: 'ms',
+          goal: '< 100 ms',
+          meets: (/** @type {{ median: number }} */ s) => s.median < 100,
+        },
+        { label: 'Home menu card in the DOM', value: start.menuCardInDomMs, unit: 'ms' },
+        { label: 'Home menu card takes a tap', value: start.menuTappableMs, unit: 'ms' },
+        { label: 'Home menu interactive (card handler)', value: start.interactiveMs, unit: 'ms' },
+        ...markRows,
+        ...openTimes,
+      ],
+    },
+    {
+      title: `Running, CPU ${cpu.throttle}x throttled (${cpu.rounds} x ${cpu.windowMs / 1000} s)`,
+      rows: [
+        { label: 'Idle menu: busy', value: cpu.idle.taskPercentOfCore, unit: '% core', digits: 2 },
+        ...running(cpu.simpleCountdown, 'Simple countdown'),
+        ...running(cpu.turnGame9Players, '9-player turn game'),
+      ],
+    },
+    {
+      title: `Long game: ${longGame.players} players, ${longGame.turns} turns, CPU unthrottled (${longGame.runs} games)`,
+      rows: [
+        { label: 'JS heap before', value: longGame.heapBeforeBytes, unit: 'B', digits: 0 },
+        { label: 'JS heap after', value: longGame.heapAfterBytes, unit: 'B', digits: 0 },
+        {
+          label: 'Heap growth per turn, raw',
+          value: longGame.heapGrowthPerTurnRawBytes,
+          unit: 'B',
+        },
+        {
+          label: `Heap growth per turn, after ${longGame.warmUpTurns} turns`,
+          value: longGame.heapGrowthPerTurnBytes,
+          unit: 'B',
+          goal: '<= 48 B',
+          meets: (/** @type {{ median: number }} */ s) => s.median <= 48,
+        },
+        {
+          label: `Next tap -> dial painted (${longGame.tappedTurns} taps)`,
+          value: longGame.nextPressPaintedMs,
+          unit: 'ms',
+          digits: 2,
+        },
+        {
+          label: 'Next tap -> dial text in the DOM',
+          value: longGame.nextPressInDomMs,
+          unit: 'ms',
+          digits: 2,
+        },
+        {
+          label: 'Stop Timer -> statistics painted',
+          value: longGame.statsBuildPaintedMs,
+          unit: 'ms',
+        },
+        {
+          label: 'Stop Timer -> statistics in the DOM',
+          value: longGame.statsBuildInDomMs,
+          unit: 'ms',
+        },
+      ],
+    },
+    {
+      title: `Timekeeping, real time, CPU unthrottled`,
+      rows: [
+        {
+          label: `Expiry of ${accuracy.countdownSeconds} s seen (model stopped), late by`,
+          value: accuracy.expirySeenLateMs,
+          unit: 'ms',
+          goal: 'max <= 100 ms',
+          meets: (/** @type {{ max: number }} */ s) => s.max <= 100,
+        },
+        {
+          label: 'Expiry painted on the dial, late by',
+          value: accuracy.expiryPaintedLateMs,
+          unit: 'ms',
+        },
+        {
+          label: 'Dial first reads "0m 0s", late by',
+          value: accuracy.dialReadsZeroLateMs,
+          unit: 'ms',
+        },
+        {
+          label: `Recorded turn - wall clock, |diff| (${accuracy.turnsCompared} turns)`,
+          value: accuracy.turnErrorAbsMs,
+          unit: 'ms',
+          goal: 'max <= 1 ms',
+          meets: (/** @type {{ max: number }} */ s) => s.max <= 1,
+          digits: 3,
+        },
+      ],
+    },
+  ];
+}
