@@ -35,6 +35,11 @@ export class FakePlatform implements Platform {
     this.expiries++;
   };
 
+  // The fake clock moves only when advanced, so every operation already is one instant.
+  atOneInstant<T>(operation: () => T): T {
+    return operation();
+  }
+
   readonly createStopwatch = (): Stopwatch => createStopwatch(() => this._now);
 
   readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer => {

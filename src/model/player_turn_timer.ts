@@ -50,7 +50,8 @@ export class PlayerTurnTimerModel extends ChangeNotifier {
    * Time past the initial time is not used time: a spent bank passed on records no turn.
    */
   addTurnDurationSinceLastRecording(): void {
-    const sample = Math.min(this.timer.currentDuration, this.timer.initalTimer);
+    // Read now, not at the last tick: the turn ends at the tap, up to a tick after that.
+    const sample = Math.min(this.timer.elapsedNow, this.timer.initalTimer);
     // Below the mark means the countdown was reset since: all it holds is new.
     const turn = sample >= this._lastRecordedSample ? sample - this._lastRecordedSample : sample;
     this._lastRecordedSample = sample;

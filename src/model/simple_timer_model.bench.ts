@@ -13,6 +13,7 @@ const quietPlatform: Platform = {
   keepAwake: noKeepAwake,
   log: () => {},
   countdownExpired: () => {},
+  atOneInstant: (operation) => operation(),
 };
 
 // Long enough never to expire while measured.

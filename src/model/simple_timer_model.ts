@@ -37,6 +37,11 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._currentDuration;
   }
 
+  /** The elapsed time read from the stopwatch now, between ticks as well. */
+  get elapsedNow(): Duration {
+    return this._stopwatch.elapsedMicroseconds;
+  }
+
   get isRunning(): boolean {
     return this._periodicTimer !== undefined;
   }

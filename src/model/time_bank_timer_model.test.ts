@@ -24,8 +24,8 @@ describe('TimeBankTimerModel', () => {
     const before = notes.count;
     model.nextPlayer();
     expect(platform.lines).toEqual([
-      // Recorded before the pause: the last tick's sample.
-      'PlayerTurnTimerModel - addTurnDuration - 0:00:01.200000',
+      // Recorded before the pause, yet the whole turn up to the tap, not the last tick's sample.
+      'PlayerTurnTimerModel - addTurnDuration - 0:00:01.250000',
       'TurnTimer - updatePlayerTurnTimeUsed - Add Duration',
       'SimpleTimer - stopTimer',
       'TurnTimer - pauseCurrentTimer',
@@ -81,20 +81,19 @@ describe('TimeBankTimerModel', () => {
     expect(second?.turnDurations).toEqual([s(10)]);
   });
 
-  it('records nothing for a turn passed on before its first tick, and keeps that time', () => {
+  it('records each turn as long as it was, between ticks too, and the total is the bank used', () => {
     const { model, platform } = bankGame();
     platform.advance(50);
     platform.clearRecords();
     model.nextPlayer();
-    expect(platform.lines[0]).toBe('PlayerTurnTimerModel - addTurnDuration - 0');
-    expect(model.playerTimer[0]?.numberOfTurn).toBe(0);
-    expect(model.playerTimer[0]?.timer.currentDuration).toBe(50_000);
+    expect(platform.lines[0]).toBe('PlayerTurnTimerModel - addTurnDuration - 0:00:00.050000');
     platform.advance(1_000);
     model.nextPlayer();
-    platform.advance(2_000);
+    platform.advance(2_030);
     model.nextPlayer();
-    // The 50 ms come back with the player's next recording: the total is the bank used.
-    expect(model.playerTimer[0]?.turnDurations).toEqual([2_050_000]);
+    const [first] = model.playerTimer;
+    expect(first?.turnDurations).toEqual([50_000, 2_030_000]);
+    expect(first?.totalDuration()).toBe(first?.timer.currentDuration);
   });
 
   it('skips a zero turn of a player who did not use the bank since the last recording', () => {

@@ -6,12 +6,14 @@ export class TimeBankTimerModel extends TurnTimerModel {
   // The finished countdown is paused, never reset: the rest of the bank carries over.
   override nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.updatePlayerTurnTimeUsed();
-    this.pauseCurrentTimer();
-    this.moveCurrentPlayerToNextPlayer();
-    this.startCurrentTimer();
-    this.logNextPlayer('TimeBankTimer');
-    this.notifyListeners();
+    this.platform.atOneInstant(() => {
+      this.updatePlayerTurnTimeUsed();
+      this.pauseCurrentTimer();
+      this.moveCurrentPlayerToNextPlayer();
+      this.startCurrentTimer();
+      this.logNextPlayer('TimeBankTimer');
+      this.notifyListeners();
+    });
   }
 
   // The bank's countdown is never reset in a game, so a turn is what it gained since last time.

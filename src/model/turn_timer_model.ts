@@ -78,6 +78,11 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   createTurnTimer(): void {
     if (!(this._numberOfPlayers >= 1)) return;
+    // The first turn starts at the tap, not after the records have been built.
+    this.platform.atOneInstant(() => this.buildGame());
+  }
+
+  private buildGame(): void {
     if (this._playerTimer.length > 0) {
       // Old records are dropped as they are; the screens have stopped their countdowns.
       this._playerTimer = [];
@@ -132,13 +137,16 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
+  // At one instant: the turn that ends and the one that starts meet without a gap.
   nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.resetCurrentTimer();
-    this.moveCurrentPlayerToNextPlayer();
-    this.startCurrentTimer();
-    this.logNextPlayer('TurnTimer');
-    this.notifyListeners();
+    this.platform.atOneInstant(() => {
+      this.resetCurrentTimer();
+      this.moveCurrentPlayerToNextPlayer();
+      this.startCurrentTimer();
+      this.logNextPlayer('TurnTimer');
+      this.notifyListeners();
+    });
   }
 
   stopTurnTimer(): void {

@@ -1,7 +1,7 @@
 import { consoleWriter, type LineWriter } from './console';
 import { createWakeLockKeepAwake, type KeepAwake } from './keep_awake';
 import { intervalTimer, type PeriodicTimerFactory } from './periodic_timer';
-import { createStopwatch, type Stopwatch } from './stopwatch';
+import { atOneInstant, createStopwatch, type Stopwatch } from './stopwatch';
 import { createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
 /** Everything the models need from the outside world. */
@@ -12,6 +12,8 @@ export interface Platform {
   log: LineWriter;
   /** A countdown ran out by itself, having had time left when it was started. */
   countdownExpired(): void;
+  /** Every stopwatch read inside `operation` reads the same instant. */
+  atOneInstant<T>(operation: () => T): T;
 }
 
 /** The alert behind the browser default, primed by the screens' start buttons. */
@@ -23,6 +25,7 @@ const browserDefaults: Platform = {
   keepAwake: createWakeLockKeepAwake(),
   log: consoleWriter,
   countdownExpired: () => timeUpAlert.fire(),
+  atOneInstant,
 };
 
 let current: Platform = browserDefaults;
