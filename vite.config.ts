@@ -15,7 +15,8 @@ export default defineConfig({
       // Registered by the app itself, so an update waits until nothing is lost by a reload.
       injectRegister: false,
       registerType: 'prompt',
-      includeAssets: ['icon.svg', 'apple-touch-icon.png'],
+      // The glob below already lists every icon and the plugin adds the manifest: no repeats.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Ticora',
@@ -40,7 +41,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png}'],
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
       },

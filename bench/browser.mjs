@@ -127,3 +127,6 @@ export async function heapUsed(page, cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/** A page the bench writes beside the build: not the app, the least any page or countdown costs. */
+export const referencePage = 'bench-reference.html';

@@ -2,6 +2,7 @@ import {
   button,
   card,
   newPhoneContext,
+  referencePage,
   setWheel,
   sleep,
   startTurnGame,
@@ -15,6 +16,9 @@ import { untilInteractive, watchStartUp } from './measure_start.mjs';
 /** @type {Record<string, (page: Page) => Promise<void>>} */
 const scenarios = {
   idle: async () => {},
+  // Any countdown drawn ten times a second with a seconds display: a 100 ms interval and one
+  // text change a second. What the machine and browser cost before the app does anything.
+  floor: async () => {},
   simple: async (page) => {
     await card(page, 'Simple Timer').click();
     await waitForTitle(page, 'Simple Timer');
@@ -48,16 +52,21 @@ async function busyShare(browser, url, scenario, windowMs) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    await page.goto(url, { waitUntil: 'load' });
-    await untilInteractive(page);
-    await scenarios[scenario]?.(page);
+    if (scenario === 'floor') {
+      await page.goto(`${url}${referencePage}#tick`, { waitUntil: 'load' });
+    } else {
+      await page.goto(url, { waitUntil: 'load' });
+      await untilInteractive(page);
+      await scenarios[scenario]?.(page);
+    }
     await sleep(1000);
     const dial = page.getByRole('timer');
-    const dialBefore = scenario === 'idle' ? null : await dial.textContent();
+    const noDial = scenario === 'idle' || scenario === 'floor';
+    const dialBefore = noDial ? null : await dial.textContent();
     const m0 = await metrics(cdp);
     await sleep(windowMs);
     const m1 = await metrics(cdp);
-    const dialAfter = scenario === 'idle' ? null : await dial.textContent();
+    const dialAfter = noDial ? null : await dial.textContent();
     const visibility = await page.evaluate(() => document.visibilityState);
     const wall = delta(m0, m1, 'Timestamp');
     return {
@@ -120,6 +129,7 @@ export async function measureCpu(browser, { url, rounds, windowMs, serial = fals
     windowMs,
     rounds,
     idle: figures('idle'),
+    referenceFloor: figures('floor'),
     simpleCountdown: figures('simple'),
     turnGame9Players: figures('turn'),
   };

@@ -1,4 +1,4 @@
-import { card, newPhoneContext, summarize, timers } from './browser.mjs';
+import { card, newPhoneContext, referencePage, summarize, timers } from './browser.mjs';
 import { isCode, linkedFromIndex, relativeFile, totalSize } from './measure_bytes.mjs';
 
 /**
@@ -161,7 +161,11 @@ export async function measureStart(browser, { url, root, rounds }) {
   const samples = { firstPaint: [], fcp: [], cardInDom: [], tappable: [], interactive: [] };
   /** @type {Record<string, number[]>} */
   const marks = {};
+  // What shows the menu and takes a tap: the page and what it links. The app's own code
+  // follows behind it, fetched by the first script before the menu has its handlers.
   const menuFiles = linkedFromIndex(root);
+  /** @type {Set<string>} */
+  const behindFiles = new Set();
   /** @type {number[]} */
   const menuTransfer = [];
   /** @type {Record<string, { painted: number[], dom: number[], files: Set<string> }>} */
@@ -195,7 +199,7 @@ export async function measureStart(browser, { url, root, rounds }) {
         for (const { url: fetchedUrl, encoded } of figures.fetched) {
           const file = relativeFile(fetchedUrl, url);
           if (file === null || !isCode(file)) continue;
-          menuFiles.add(file);
+          if (!menuFiles.has(file)) behindFiles.add(file);
           transfer += encoded;
         }
         menuTransfer.push(transfer);
@@ -221,11 +225,42 @@ export async function measureStart(browser, { url, root, rounds }) {
   }
 
   const menu = totalSize(root, menuFiles);
+  const behind = totalSize(root, behindFiles);
+
+  // The same first visit to a page holding only a heading: the least this browser needs.
+  /** @type {number[]} */
+  const referenceFcp = [];
+  for (let visit = 0; visit < rounds * timers.length; visit++) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
+      referenceFcp.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              new PerformanceObserver((list, observer) => {
+                const entry = list.getEntriesByName('first-contentful-paint')[0];
+                if (entry) {
+                  observer.disconnect();
+                  resolve(entry.startTime);
+                }
+              }).observe({ type: 'paint', buffered: true });
+            }),
+        ),
+      );
+    } finally {
+      await context.close();
+    }
+  }
   return {
     throttle: 4,
     visits: rounds * timers.length,
     firstPaintMs: summarize(samples.firstPaint ?? []),
     fcpMs: summarize(samples.fcp ?? []),
+    referenceFcpMs: summarize(referenceFcp),
     menuCardInDomMs: summarize(samples.cardInDom ?? []),
     menuTappableMs: summarize(samples.tappable ?? []),
     interactiveMs: summarize(samples.interactive ?? []),
@@ -233,11 +268,15 @@ export async function measureStart(browser, { url, root, rounds }) {
     menuFiles: menu.files,
     menuRawBytes: menu.raw,
     menuGzipBytes: menu.gzip,
-    menuTransferBytes: summarize(menuTransfer),
+    appBehindMenuFiles: behind.files,
+    appBehindMenuRawBytes: behind.raw,
+    appBehindMenuGzipBytes: behind.gzip,
+    toInteractiveTransferBytes: summarize(menuTransfer),
     firstOpen: Object.fromEntries(
       timers.map((t) => {
         const open = opens[t.key];
-        const files = [...(open?.files ?? [])].filter((f) => !menu.files.includes(f));
+        const loaded = [...menu.files, ...behind.files];
+        const files = [...(open?.files ?? [])].filter((f) => !loaded.includes(f));
         const size = totalSize(root, files);
         return [
           t.key,

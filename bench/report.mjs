@@ -131,17 +131,28 @@ export function sections(r) {
       title: 'Shipped bytes',
       rows: [
         {
-          label: `Home menu HTML+JS+CSS (${start.menuFiles.length} files), gzip -9`,
+          label: `Home menu shown, taking taps (${start.menuFiles.length} files), gzip -9`,
           value: start.menuGzipBytes,
           unit: 'B',
           goal: '<= 9 kB',
           meets: (/** @type {{ median: number }} */ s) => s.median <= 9 * kB,
           digits: 0,
         },
-        { label: 'Home menu HTML+JS+CSS, raw', value: start.menuRawBytes, unit: 'B', digits: 0 },
         {
-          label: 'Home menu HTML+JS+CSS, as transferred',
-          value: start.menuTransferBytes,
+          label: 'Home menu shown, taking taps, raw',
+          value: start.menuRawBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        {
+          label: `App behind the menu (${start.appBehindMenuFiles.length} files), gzip -9`,
+          value: start.appBehindMenuGzipBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        {
+          label: 'Everything up to interactive, as transferred',
+          value: start.toInteractiveTransferBytes,
           unit: 'B',
           digits: 0,
         },
@@ -165,6 +176,11 @@ export function sections(r) {
           goal: '< 100 ms',
           meets: (/** @type {{ median: number }} */ s) => s.median < 100,
         },
+        {
+          label: 'Reference page (one heading): first contentful paint',
+          value: start.referenceFcpMs,
+          unit: 'ms',
+        },
         { label: 'Home menu card in the DOM', value: start.menuCardInDomMs, unit: 'ms' },
         { label: 'Home menu card takes a tap', value: start.menuTappableMs, unit: 'ms' },
         { label: 'Home menu interactive (card handler)', value: start.interactiveMs, unit: 'ms' },
@@ -176,6 +192,12 @@ export function sections(r) {
       title: `Running, CPU ${cpu.throttle}x throttled (${cpu.rounds} x ${cpu.windowMs / 1000} s)`,
       rows: [
         { label: 'Idle menu: busy', value: cpu.idle.taskPercentOfCore, unit: '% core', digits: 2 },
+        {
+          label: 'Reference (100 ms interval, text once a second): busy minus idle',
+          value: cpu.referenceFloor.netTaskPercentOfCore,
+          unit: '% core',
+          digits: 2,
+        },
         ...running(cpu.simpleCountdown, 'Simple countdown'),
         ...running(cpu.turnGame9Players, '9-player turn game'),
       ],

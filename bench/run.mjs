@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, referencePage } from './browser.mjs';
 import { measureAccuracy } from './measure_accuracy.mjs';
 import { precacheList, totalSize } from './measure_bytes.mjs';
 import { measureCpu } from './measure_cpu.mjs';
@@ -23,6 +23,20 @@ const runs = quick ? 2 : 5;
 const windowMs = quick ? 2000 : 10_000;
 // BENCH_SERIAL=1: the running-countdown scenarios one at a time instead of side by side.
 const serial = process.env.BENCH_SERIAL === '1';
+
+// Not the app: a heading, and with #tick the least work of a countdown. It shows what the
+// machine's browser costs on its own, for the paint and the running figures.
+const referenceHtml = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Reference</title>
+</head><body><h1 id="t">Reference</h1><script>
+if (location.hash === '#tick') {
+  let n = 0;
+  const t = document.getElementById('t');
+  setInterval(() => { n++; if (n % 10 === 0) t.textContent = String(n / 10); }, 100);
+}
+</script></body></html>
+`;
 
 const log = (/** @type {string} */ line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -50,6 +64,7 @@ async function main() {
   const benchCopy = join(copies, 'dist-bench');
   cpSync(distRoot, distCopy, { recursive: true });
   cpSync(benchRoot, benchCopy, { recursive: true });
+  writeFileSync(join(distCopy, referencePage), referenceHtml);
   const dist = await serveFolder(distCopy);
   const bench = await serveFolder(benchCopy);
   const browser = await launchBrowser();

@@ -1,4 +1,4 @@
-// Renders the app icons from public/*.svg to PNG with the system Chromium.
+// Renders the app icons (public/icon.svg, scripts/icon_maskable.svg) to PNG with the system Chromium.
 // Run by hand after changing an icon (node scripts/render_icons.mjs); the PNGs are committed.
 import { readFile, writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
@@ -7,7 +7,7 @@ const jobs = [
   ['public/icon.svg', 'public/icon-192.png', 192],
   ['public/icon.svg', 'public/icon-512.png', 512],
   ['public/icon.svg', 'public/apple-touch-icon.png', 180],
-  ['public/icon_maskable.svg', 'public/icon-maskable-512.png', 512],
+  ['scripts/icon_maskable.svg', 'public/icon-maskable-512.png', 512],
 ];
 
 const browser = await chromium.launch({

@@ -1,9 +1,12 @@
 import { timeUpAlert } from '../../platform/platform';
 
-/** A start button's action: the same tap readies the time-up tone, as browsers want a gesture. */
+/**
+ * A start button's action: the same tap readies the time-up tone, as browsers want a gesture.
+ * The countdown starts first, so readying the audio takes nothing from the turn.
+ */
 export function startAction(action: () => void): () => void {
   return () => {
-    timeUpAlert.prime();
     action();
+    timeUpAlert.prime();
   };
 }
