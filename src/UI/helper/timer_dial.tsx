@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { wholeSeconds } from '../../model/duration';
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
@@ -79,7 +80,17 @@ function TimerDial({ context, countdown, size }: DialProps) {
     const announcementElement = announcement.current;
     if (!textElement || !arcElement || !announcementElement) return;
     let shown: DialPicture | undefined;
+    // Whole seconds left, whether any time is left, expired: the text changes only with these.
+    let shownKey = '';
     const paint = () => {
+      const remaining = countdown.remainingDuration;
+      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired}`;
+      // Most ticks change nothing: leave before any text is built.
+      if (shown && key === shownKey) {
+        const arcNow = arcLength(countdown, size);
+        if (arcNow === shown.arc || (arcNow > 0 && Math.abs(arcNow - shown.arc) < arcJump)) return;
+      }
+      shownKey = key;
       const next = pictureOf(context, countdown, size);
       if (next.text !== shown?.text) textElement.textContent = next.text;
       if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
