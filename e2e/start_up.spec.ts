@@ -22,6 +22,8 @@ test('the home menu is in the page itself and shows without any script', async (
   await page.goto('./');
   await expect(title(page)).toHaveText('Ticora');
   for (const card of cards) await expect(page.getByRole('button', { name: card })).toBeVisible();
+  // Styled too: the stylesheet is in the page, and the page's own policy lets it apply.
+  await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
   await context.close();
 });
 

@@ -1,11 +1,30 @@
+import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
 
 const emptyRoot = '<div id="app"></div>';
+const stylesheetLink = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
+
+async function renderHome(): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    logLevel: 'error',
+    plugins: [preact()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    const module = await server.ssrLoadModule('/src/UI/home_prerender.tsx');
+    return (module as { prerenderHome(): string }).prerenderHome();
+  } finally {
+    await server.close();
+  }
+}
 
 /**
- * Writes the home menu, rendered by the app's own components, into index.html: the menu shows
- * at the first paint, before any script has run.
+ * Writes the home menu, rendered by the app's own components, into index.html, with the
+ * stylesheet inline and allowed by its hash: the menu shows at the first paint, before any
+ * script has run and without a second request.
  */
 export function prerenderHome(): Plugin {
   return {
@@ -13,22 +32,21 @@ export function prerenderHome(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
-        const server = await createServer({
-          configFile: false,
-          logLevel: 'error',
-          plugins: [preact()],
-          server: { middlewareMode: true, hmr: false, ws: false },
-          appType: 'custom',
-        });
-        try {
-          const module = await server.ssrLoadModule('/src/UI/home_prerender.tsx');
-          const markup = (module as { prerenderHome(): string }).prerenderHome();
-          return html.replace(emptyRoot, `<div id="app">${markup}</div>`);
-        } finally {
-          await server.close();
+        let page = html.replace(emptyRoot, `<div id="app">${await renderHome()}</div>`);
+        const link = stylesheetLink.exec(page);
+        const asset = link?.[1] ? context.bundle?.[link[1]] : undefined;
+        if (link && asset?.type === 'asset') {
+          const css = String(asset.source).trim();
+          const hash = createHash('sha256').update(css).digest('base64');
+          page = page
+            .replace(link[0], () => `<style>${css}</style>`)
+            .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
+          // Inline now: the file itself would only be downloaded and cached for nothing.
+          delete context.bundle?.[asset.fileName];
         }
+        return page;
       },
     },
   };
