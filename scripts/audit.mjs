@@ -1,22 +1,9 @@
 // Lighthouse against the production build in the system's Chromium: prints the Performance,
 // Accessibility and Best Practices scores and every audit that did not pass.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
-    return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
-}
+import { findChromium } from './find_chromium.mjs';
 
 const port = Number(process.env.AUDIT_PORT ?? 4319);
 const url = `http://127.0.0.1:${port}/`;

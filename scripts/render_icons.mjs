@@ -2,6 +2,7 @@
 // Run by hand after changing an icon (node scripts/render_icons.mjs); the PNGs are committed.
 import { readFile, writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
 
 const jobs = [
   ['public/icon.svg', 'public/icon-192.png', 192],
@@ -11,7 +12,7 @@ const jobs = [
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+  executablePath: findChromium(),
 });
 const page = await browser.newPage();
 for (const [source, target, size] of jobs) {

@@ -28,32 +28,30 @@ const arcStep = 0.5;
 // Each repaint costs the phone far more than the tick that causes it, so the ring moves with
 // the digits, once a second, and in between only when it has moved this far (a short
 // countdown, whose ring sweeps fast).
-export const arcJump = 4;
+const arcJump = 4;
 
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
 /** The arc's drawn length: the remaining fraction of the circle, in whole steps. */
-export function arcLength(countdown: SimpleTimerModel, size: number): number {
+function arcLength(countdown: SimpleTimerModel, size: number): number {
   const exact = dialFraction(countdown.remainingDurationInPercent) * circumferenceOf(size);
   return Math.round(exact / arcStep) * arcStep;
 }
 
-/** Everything the dial shows, worked out from its countdown. */
-interface DialPicture {
+/** What the dial says, worked out from its countdown; the ring is drawn apart from it. */
+interface DialText {
   readonly text: string;
   readonly words: string;
   readonly textClass: string;
-  readonly arc: number;
   readonly announced: string;
 }
 
-function pictureOf(context: BuildContext, countdown: SimpleTimerModel, size: number): DialPicture {
+function textOf(context: BuildContext, countdown: SimpleTimerModel): DialText {
   const remaining = countdown.remainingDuration;
   return {
     text: minutesSecondsText(remaining),
     words: dialWords(countdown),
     textClass: `dial-text ${getTimerColor(context, remaining > 0)}`,
-    arc: arcLength(countdown, size),
     announced: countdown.hasExpired ? timeIsUp : '',
   };
 }
@@ -71,42 +69,39 @@ interface DialProps {
  */
 function TimerDial({ context, countdown, size }: DialProps) {
   const text = useRef<HTMLSpanElement>(null);
-  const arc = useRef<SVGCircleElement>(null);
+  const arcCircle = useRef<SVGCircleElement>(null);
   const announcement = useRef<HTMLSpanElement>(null);
   const circumference = circumferenceOf(size);
   useLayoutEffect(() => {
     const textElement = text.current;
-    const arcElement = arc.current;
+    const arcElement = arcCircle.current;
     const announcementElement = announcement.current;
     if (!textElement || !arcElement || !announcementElement) return;
-    let shown: DialPicture | undefined;
-    // Whole seconds left, whether any time is left, expired: the text changes only with these.
+    let shown: DialText | undefined;
+    // Everything the text depends on; most ticks change none of it and build no text at all.
     let shownKey = '';
+    let shownArc = Number.NaN;
     const paint = () => {
       const remaining = countdown.remainingDuration;
-      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired}`;
-      // Most ticks change nothing: leave before any text is built.
-      if (shown && key === shownKey) {
-        const arcNow = arcLength(countdown, size);
-        if (arcNow === shown.arc || (arcNow > 0 && Math.abs(arcNow - shown.arc) < arcJump)) return;
+      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired} ${countdown.initalTimer > 0}`;
+      const textChanges = key !== shownKey;
+      const arc = arcLength(countdown, size);
+      const arcMoves =
+        arc !== shownArc && (textChanges || arc === 0 || Math.abs(arc - shownArc) >= arcJump);
+      if (arcMoves) {
+        arcElement.setAttribute('stroke-dasharray', `${arc} ${circumference}`);
+        // A round cap would draw a dot for an empty arc.
+        arcElement.setAttribute('visibility', arc > 0 ? 'visible' : 'hidden');
+        shownArc = arc;
       }
+      if (!textChanges) return;
       shownKey = key;
-      const next = pictureOf(context, countdown, size);
+      const next = textOf(context, countdown);
       if (next.text !== shown?.text) textElement.textContent = next.text;
       if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
       if (next.textClass !== shown?.textClass) textElement.className = next.textClass;
-      const moveArc =
-        shown === undefined ||
-        next.text !== shown.text ||
-        next.arc === 0 ||
-        Math.abs(next.arc - shown.arc) >= arcJump;
-      if (moveArc && next.arc !== shown?.arc) {
-        arcElement.setAttribute('stroke-dasharray', `${next.arc} ${circumference}`);
-        // A round cap would draw a dot for an empty arc.
-        arcElement.setAttribute('visibility', next.arc > 0 ? 'visible' : 'hidden');
-      }
       if (next.announced !== shown?.announced) announcementElement.textContent = next.announced;
-      shown = moveArc ? next : { ...next, arc: shown?.arc ?? next.arc };
+      shown = next;
     };
     paint();
     countdown.addListener(paint);
@@ -122,7 +117,7 @@ function TimerDial({ context, countdown, size }: DialProps) {
         <circle {...ring} stroke={grey} />
         <circle
           {...ring}
-          ref={arc}
+          ref={arcCircle}
           class="dial-arc"
           stroke={red}
           stroke-linecap="round"
