@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 // The system's Chromium (CHROME_PATH, or chromium on PATH); never a downloaded browser.
-import { findChromium } from './scripts/find_chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -19,14 +19,7 @@ export default defineConfig({
     isMobile: true,
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     },
   },
   webServer: {

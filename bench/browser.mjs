@@ -1,18 +1,10 @@
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
   });
 }
 
@@ -114,3 +106,17 @@ export async function heapUsed(page, cdp) {
 
 /** A page the bench writes beside the build: not the app, the least any page or countdown costs. */
 export const referencePage = 'bench-reference.html';
+
+/** The bench's slow phone: CPU throttled 4x through the DevTools protocol. */
+export const throttle = 4;
+
+/**
+ * A new page in `context` with the CPU throttled before it loads anything.
+ * @param {import('@playwright/test').BrowserContext} context
+ */
+export async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp };
+}

@@ -7,6 +7,8 @@ import {
   sleep,
   startTurnGame,
   summarize,
+  throttle,
+  throttledPage,
   waitForTitle,
 } from './browser.mjs';
 import { untilInteractive, watchStartUp } from './measure_start.mjs';
@@ -48,9 +50,7 @@ async function busyShare(browser, url, scenario, windowMs) {
   const context = await newPhoneContext(browser);
   try {
     await watchStartUp(context);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, cdp } = await throttledPage(context);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     if (scenario === 'floor') {
       await page.goto(`${url}${referencePage}#tick`, { waitUntil: 'load' });
@@ -125,7 +125,7 @@ export async function measureCpu(browser, { url, rounds, windowMs, serial = fals
     };
   };
   return {
-    throttle: 4,
+    throttle,
     windowMs,
     rounds,
     idle: figures('idle'),

@@ -1,4 +1,12 @@
-import { card, newPhoneContext, referencePage, summarize, timers } from './browser.mjs';
+import {
+  card,
+  newPhoneContext,
+  referencePage,
+  summarize,
+  throttle,
+  throttledPage,
+  timers,
+} from './browser.mjs';
 import { isCode, linkedFromIndex, relativeFile, totalSize } from './measure_bytes.mjs';
 
 /**
@@ -177,9 +185,7 @@ export async function measureStart(browser, { url, root, rounds }) {
       const context = await newPhoneContext(browser);
       try {
         await watchStartUp(context);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const { page } = await throttledPage(context);
         /** @type {string[]} */
         const requested = [];
         page.on('request', (request) => requested.push(request.url()));
@@ -233,9 +239,7 @@ export async function measureStart(browser, { url, root, rounds }) {
   for (let visit = 0; visit < rounds * timers.length; visit++) {
     const context = await newPhoneContext(browser);
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page } = await throttledPage(context);
       await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
       referenceFcp.push(
         await page.evaluate(
@@ -256,7 +260,7 @@ export async function measureStart(browser, { url, root, rounds }) {
     }
   }
   return {
-    throttle: 4,
+    throttle,
     visits: rounds * timers.length,
     firstPaintMs: summarize(samples.firstPaint ?? []),
     fcpMs: summarize(samples.fcp ?? []),

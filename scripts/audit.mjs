@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from './find_chromium.mjs';
+import { chromiumArgs, findChromium } from './find_chromium.mjs';
 
 const port = Number(process.env.AUDIT_PORT ?? 4319);
 const url = `http://127.0.0.1:${port}/`;
@@ -38,14 +38,7 @@ let chrome;
 let failed = false;
 try {
   await waitForServer();
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...chromiumArgs];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const result = await lighthouse(url, {
