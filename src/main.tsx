@@ -1,5 +1,7 @@
 import { render } from 'preact';
+import { browserPlatform } from './platform/browser_platform';
 import { guardLeaving } from './platform/leave_guard';
+import { installPlatform } from './platform/platform';
 import { startServiceWorker } from './platform/service_worker';
 import { nothingToLose, setAppUpdate } from './UI/helper/app_update';
 import { routeTable } from './UI/helper/routes';
@@ -7,6 +9,7 @@ import { appContext, MyApp } from './UI/my_app';
 
 /** Builds the app over the menu drawn at build time; `tapped` is a card tapped meanwhile. */
 export function main(tapped?: string): void {
+  installPlatform(browserPlatform());
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
   if (import.meta.env.MODE === 'bench')

@@ -1,6 +1,6 @@
 import { UpdateBanner } from './helper/app_update';
 import { useBuildContext } from './helper/build_context';
-import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/routes';
+import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/route_names';
 import { Scaffold } from './helper/screen_scaffold';
 
 interface MenuCard {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakePlatform } from '../platform/fake_platform';
 import { durationOf } from './duration';
-import { FakePlatform } from './fake_platform';
 import { SimpleTimerModel } from './simple_timer_model';
 import { TimeBankTimerModel } from './time_bank_timer_model';
 import { TurnTimerModel } from './turn_timer_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { countNotifications, FakePlatform } from '../platform/fake_platform';
 import { durationOf } from './duration';
-import { countNotifications, FakePlatform } from './fake_platform';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 
 const turnTime = durationOf({ minutes: 10 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { countNotifications, FakePlatform } from '../platform/fake_platform';
 import { durationOf } from './duration';
-import { countNotifications, FakePlatform } from './fake_platform';
 import { TimeBankTimerModel } from './time_bank_timer_model';
 
 const s = (seconds: number) => durationOf({ seconds });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { countNotifications, FakePlatform } from '../platform/fake_platform';
 import { durationOf } from './duration';
-import { countNotifications, FakePlatform } from './fake_platform';
 import { TurnTimerModel } from './turn_timer_model';
 
 const s = (seconds: number) => durationOf({ seconds });

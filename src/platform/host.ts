@@ -6,6 +6,7 @@ interface Host {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
   console: { log(line: string): void };
+  queueMicrotask(callback: () => void): void;
 }
 
 export const host = (): Host => globalThis as unknown as Host;

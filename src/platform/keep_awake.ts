@@ -1,3 +1,5 @@
+import { host as globalHost } from './host';
+
 /** One switch for the whole app; requests are fire and forget, the last one wins. */
 export interface KeepAwake {
   enable(): void;
@@ -83,7 +85,7 @@ export function createWakeLockKeepAwake(
     }
     if (!scheduled) {
       scheduled = true;
-      queueMicrotask(apply);
+      globalHost().queueMicrotask(apply);
     }
   };
 

@@ -1,8 +1,7 @@
-import { consoleWriter, type LineWriter } from './console';
-import { createWakeLockKeepAwake, type KeepAwake } from './keep_awake';
-import { intervalTimer, type PeriodicTimerFactory } from './periodic_timer';
-import { atOneInstant, createStopwatch, type Stopwatch } from './stopwatch';
-import { createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
+import type { LineWriter } from './console';
+import type { KeepAwake } from './keep_awake';
+import type { PeriodicTimerFactory } from './periodic_timer';
+import type { Stopwatch } from './stopwatch';
 
 /** Everything the models need from the outside world. */
 export interface Platform {
@@ -16,30 +15,26 @@ export interface Platform {
   atOneInstant<T>(operation: () => T): T;
 }
 
-/** The alert behind the browser default, primed by the screens' start buttons. */
-export const timeUpAlert: TimeUpAlert = createTimeUpAlert();
-
-const browserDefaults: Platform = {
-  createStopwatch: () => createStopwatch(),
-  startPeriodicTimer: intervalTimer,
-  keepAwake: createWakeLockKeepAwake(),
-  log: consoleWriter,
-  countdownExpired: () => timeUpAlert.fire(),
-  atOneInstant,
-};
-
-let current: Platform = browserDefaults;
+let installed: Platform | undefined;
+let current: Platform | undefined;
 
 /** What a model built without an explicit platform uses. */
 export function defaultPlatform(): Platform {
+  if (current === undefined) throw new Error('No platform installed: call installPlatform first');
   return current;
 }
 
-/** Replaces parts of the default platform, e.g. the real keep-awake at start-up. */
+/** Sets the default for the life of the page: the browser's at start-up, a test's in tests. */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+  current = platform;
+}
+
+/** Replaces parts of the default platform until `resetDefaultPlatform`. */
 export function configureDefaultPlatform(overrides: Partial<Platform>): void {
-  current = { ...current, ...overrides };
+  current = { ...defaultPlatform(), ...overrides };
 }
 
 export function resetDefaultPlatform(): void {
-  current = browserDefaults;
+  current = installed;
 }

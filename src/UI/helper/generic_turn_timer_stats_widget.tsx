@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
 import { minutesSecondsText } from './minutes_seconds_text';
-import { homepageRoute } from './routes';
+import { homepageRoute } from './route_names';
 import { Scaffold } from './screen_scaffold';
 
 /** One card per player, in playing order, counted by the game's number of players. */

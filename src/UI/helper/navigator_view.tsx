@@ -1,10 +1,12 @@
+import type { VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import type { NavEntry } from '../../platform/navigation';
-import { useBuildContext } from './build_context';
+import { type BuildContext, useBuildContext } from './build_context';
 import { useRebuild } from './live_region';
-import type { ScreenFactory } from './routes';
 import { ScreenEntryContext } from './screen_scaffold';
 import { isStopDialogRequest, StopConfirmationDialogView } from './stop_confirmation_dialog';
+
+export type ScreenFactory = (context: BuildContext) => VNode;
 
 interface NavigatorViewProps {
   routes: ReadonlyMap<string, ScreenFactory>;

@@ -1,4 +1,3 @@
-import type { VNode } from 'preact';
 import { h } from 'preact';
 import { MenuSelectionScreen } from '../menu_selection_screen';
 import { SimpleTimerScreen } from '../simpletimer/simple_timer_screen';
@@ -8,18 +7,19 @@ import { TimeBankTimerStatsScreen } from '../timebanktimer/time_bank_timer_stats
 import { TurnTimerMenuScreen } from '../turntimer/turn_timer_menu_screen';
 import { TurnTimerScreen } from '../turntimer/turn_timer_screen';
 import { TurnTimerStatsScreen } from '../turntimer/turn_timer_stats_screen';
-import type { BuildContext } from './build_context';
+import type { ScreenFactory } from './navigator_view';
+import {
+  homepageRoute,
+  simpleTimerRoute,
+  timeBankTimerCounterRoute,
+  timeBankTimerMenuRoute,
+  timeBankTimerStatsRoute,
+  turnTimerCounterRoute,
+  turnTimerMenuRoute,
+  turnTimerStatsRoute,
+} from './route_names';
 
-export const homepageRoute = '/';
-export const simpleTimerRoute = '/simple_timer';
-export const turnTimerMenuRoute = '/turn_timer';
-export const turnTimerCounterRoute = '/turn_timer/counter';
-export const turnTimerStatsRoute = '/turn_timer/stats';
-export const timeBankTimerMenuRoute = '/time_bank_timer';
-export const timeBankTimerCounterRoute = '/time_bank_timer/counter';
-export const timeBankTimerStatsRoute = '/time_bank_timer/stats';
-
-export type ScreenFactory = (context: BuildContext) => VNode;
+export * from './route_names';
 
 /** Each factory ignores its context and builds a new screen; screens take no parameters. */
 export const routeTable: ReadonlyMap<string, ScreenFactory> = new Map<string, ScreenFactory>([

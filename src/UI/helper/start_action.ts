@@ -1,4 +1,4 @@
-import { timeUpAlert } from '../../platform/platform';
+import { timeUpAlert } from '../../platform/browser_platform';
 
 /**
  * A start button's action: the same tap readies the time-up tone, as browsers want a gesture.

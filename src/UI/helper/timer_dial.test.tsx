@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
-import { FakePlatform } from '../../model/fake_platform';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { FakePlatform } from '../../platform/fake_platform';
 import { NavigationStack } from '../../platform/navigation';
 import { makeBuildContext } from './build_context';
 import { ModelRegistry } from './model_registry';

@@ -3,7 +3,7 @@ import { bench, describe } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { configureDefaultPlatform } from '../../platform/platform';
-import { simpleTimerRoute } from '../helper/routes';
+import { simpleTimerRoute } from '../helper/route_names';
 import { renderApp } from '../testing/render_app';
 
 configureDefaultPlatform({ log: () => {}, startPeriodicTimer: () => ({ cancel() {} }) });

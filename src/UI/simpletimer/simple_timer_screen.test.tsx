@@ -4,7 +4,7 @@ import { durationOf } from '../../model/duration';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
 import * as icons from '../helper/icons';
-import { simpleTimerRoute } from '../helper/routes';
+import { simpleTimerRoute } from '../helper/route_names';
 import { renderApp } from '../testing/render_app';
 
 vi.mock('../helper/icons', async (importOriginal) => {

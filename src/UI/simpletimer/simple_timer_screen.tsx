@@ -8,7 +8,7 @@ import {
   startIcon,
 } from '../helper/icons';
 import { LiveRegion, useModel } from '../helper/live_region';
-import { homepageRoute } from '../helper/routes';
+import { homepageRoute } from '../helper/route_names';
 import { Scaffold } from '../helper/screen_scaffold';
 import { startAction } from '../helper/start_action';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';

@@ -2,7 +2,7 @@ import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerMenu } from '../helper/generic_turn_timer_menu_widget';
 import { useModel } from '../helper/live_region';
-import { timeBankTimerCounterRoute } from '../helper/routes';
+import { timeBankTimerCounterRoute } from '../helper/route_names';
 
 export function TimeBankTimerMenuScreen() {
   const context = useBuildContext();

@@ -3,7 +3,7 @@ import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widget';
 import { genericFlatCircleButton, startDisabledIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
-import { timeBankTimerStatsRoute } from '../helper/routes';
+import { timeBankTimerStatsRoute } from '../helper/route_names';
 
 /** A spent bank cannot be started again: the faded start does nothing. */
 const spentBankButton = () => genericFlatCircleButton(startDisabledIcon(), undefined, 'Start');

@@ -2,7 +2,7 @@ import { TurnTimerModel } from '../../model/turn_timer_model';
 import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerMenu } from '../helper/generic_turn_timer_menu_widget';
 import { useModel } from '../helper/live_region';
-import { turnTimerCounterRoute } from '../helper/routes';
+import { turnTimerCounterRoute } from '../helper/route_names';
 
 export function TurnTimerMenuScreen() {
   const context = useBuildContext();

@@ -9,7 +9,7 @@ import {
   timeBankTimerStatsRoute,
   turnTimerCounterRoute,
   turnTimerStatsRoute,
-} from '../helper/routes';
+} from '../helper/route_names';
 import { renderApp } from '../testing/render_app';
 
 const lines: string[] = [];

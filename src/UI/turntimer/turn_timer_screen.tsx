@@ -3,7 +3,7 @@ import { useBuildContext } from '../helper/build_context';
 import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widget';
 import { genericFlatCircleButton, restartIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
-import { turnTimerStatsRoute } from '../helper/routes';
+import { turnTimerStatsRoute } from '../helper/route_names';
 import { startAction } from '../helper/start_action';
 
 /** Replay gives a used-up turn a fresh start for the same player. */

@@ -1,8 +1,8 @@
-import type { KeepAwake } from '../platform/keep_awake';
-import type { PeriodicTimer } from '../platform/periodic_timer';
-import type { Platform } from '../platform/platform';
-import { createStopwatch, type Stopwatch } from '../platform/stopwatch';
-import { microsecondsPerMillisecond } from './duration';
+import { microsecondsPerMillisecond } from '../model/duration';
+import type { KeepAwake } from './keep_awake';
+import type { PeriodicTimer } from './periodic_timer';
+import type { Platform } from './platform';
+import { createStopwatch, type Stopwatch } from './stopwatch';
 
 interface ScheduledTimer {
   readonly periodUs: number;
