@@ -3,10 +3,11 @@ import { SimpleTimerModel } from '../model/simple_timer_model';
 import { TimeBankTimerModel } from '../model/time_bank_timer_model';
 import { TurnTimerModel } from '../model/turn_timer_model';
 import { bindEscapeToBack } from '../platform/escape_key';
-import { browserHistoryPort, type HistoryPort, NavigationStack } from '../platform/navigation';
+import { browserHistoryPort, HistoryMirror, type HistoryPort } from '../platform/history_mirror';
 import { lockPortrait } from '../platform/orientation';
 import { type BuildContext, BuildContextProvider, makeBuildContext } from './helper/build_context';
 import { ModelRegistry } from './helper/model_registry';
+import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
 import { homepageRoute, routeTable } from './helper/routes';
 
@@ -17,10 +18,10 @@ export const appModelTypes = [SimpleTimerModel, TurnTimerModel, TimeBankTimerMod
 
 /** A registry of the app's models and a stack on "/", bound to `history` when given. */
 export function makeAppContext(history?: HistoryPort): BuildContext {
-  return makeBuildContext(
-    new ModelRegistry(appModelTypes),
-    new NavigationStack({ initialRoute: homepageRoute, history }),
-  );
+  const navigation = new NavigationStack({ initialRoute: homepageRoute });
+  // Mirrored for the life of the page: nothing disposes the app's context.
+  if (history !== undefined) new HistoryMirror(navigation, history);
+  return makeBuildContext(new ModelRegistry(appModelTypes), navigation);
 }
 
 // One registry and one stack for the life of the page: building the root again keeps the models.

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { NavigationStack } from '../../platform/navigation';
 import type { ModelRegistry } from './model_registry';
+import type { NavigationStack } from './navigation_stack';
 import { type Theme, theme } from './theme';
 
 /** What a screen is built with: the app's registry, its navigation stack and the theme. */

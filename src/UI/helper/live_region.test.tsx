@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../model/change_notifier';
-import { NavigationStack } from '../../platform/navigation';
 import { BuildContextProvider, makeBuildContext } from './build_context';
 import { LiveRegion, useModel } from './live_region';
 import { ModelRegistry } from './model_registry';
+import { NavigationStack } from './navigation_stack';
 
 class Counter extends ChangeNotifier {
   value = 0;

@@ -1,8 +1,8 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import type { NavEntry } from '../../platform/navigation';
 import { type BuildContext, useBuildContext } from './build_context';
 import { useRebuild } from './live_region';
+import type { NavEntry } from './navigation_stack';
 import { ScreenEntryContext } from './screen_scaffold';
 import { isStopDialogRequest, StopConfirmationDialogView } from './stop_confirmation_dialog';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { NavigationStack } from '../../platform/navigation';
 import type { BuildContext } from './build_context';
+import type { NavigationStack } from './navigation_stack';
 
 export const defaultAlertContent =
   'Stopping the timer will bing you to the statistics page. You will not be able to resume this timer.';

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { FakePlatform } from '../../platform/fake_platform';
-import { NavigationStack } from '../../platform/navigation';
 import { makeBuildContext } from './build_context';
 import { ModelRegistry } from './model_registry';
+import { NavigationStack } from './navigation_stack';
 import { dialFraction, timerDial } from './timer_dial';
 
 const context = makeBuildContext(new ModelRegistry([]), new NavigationStack({ initialRoute: '/' }));

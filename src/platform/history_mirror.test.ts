@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHistoryPort, type HistoryPort, NavigationStack } from './navigation';
+import { NavigationStack } from '../UI/helper/navigation_stack';
+import { browserHistoryPort, HistoryMirror, type HistoryPort } from './history_mirror';
 
 interface SessionEntry {
   state: unknown;
@@ -101,7 +102,8 @@ type Handler = 'allow' | 'refuse' | 'dialog' | 'home';
 
 class World {
   readonly history = new FakeHistory();
-  readonly nav = new NavigationStack({ initialRoute: '/', history: this.history });
+  readonly nav = new NavigationStack({ initialRoute: '/' });
+  readonly mirror = new HistoryMirror(this.nav, this.history);
   private readonly session = (this.history.current.state as { ticora: string }).ticora;
 
   handle(kind: Handler): void {
@@ -316,7 +318,7 @@ const sequences: [string, Step[]][] = [
   ],
 ];
 
-describe('NavigationStack bound to a session history', () => {
+describe('HistoryMirror of a stack in a session history', () => {
   it('starts at home whatever URL it was opened at', () => {
     const w = new World();
     expect(w.names()).toBe('/');
@@ -333,7 +335,7 @@ describe('NavigationStack bound to a session history', () => {
     }
   });
 
-  it('ignores states of an earlier session and stops listening on dispose', () => {
+  it('ignores states of an earlier session and stops mirroring on dispose', () => {
     const w = new World();
     w.nav.push('/a');
     w.history.flush();
@@ -349,14 +351,18 @@ describe('NavigationStack bound to a session history', () => {
     w.history.userForward();
     w.history.flush();
     w.nav.push('/b');
-    w.nav.dispose();
+    w.mirror.dispose();
     w.history.userBack();
     w.history.flush();
     expect(w.names()).toBe('/ /b');
+    const written = [...w.history.entries];
+    w.nav.back();
+    w.history.flush();
+    expect([w.names(), w.history.entries]).toEqual(['/', written]);
   });
 });
 
-describe('NavigationStack invariants over random sequences', () => {
+describe('HistoryMirror invariants over random sequences', () => {
   // Deterministic so that a failure can be replayed from its seed.
   function random(seed: number): () => number {
     let a = seed;
@@ -453,76 +459,6 @@ describe('NavigationStack invariants over random sequences', () => {
       checkSettled(browser, context);
     }
   }
-});
-
-describe('NavigationStack without a history', () => {
-  it('keeps the first entry and notifies once per change', () => {
-    const nav = new NavigationStack({ initialRoute: '/' });
-    const listener = vi.fn();
-    const unsubscribe = nav.subscribe(listener);
-    nav.pop();
-    nav.popUntil('/');
-    nav.back();
-    nav.handleBackRequest();
-    expect([nav.entries.map((e) => e.name), nav.version, listener.mock.calls.length]).toEqual([
-      ['/'],
-      0,
-      0,
-    ]);
-
-    const first = nav.top;
-    const a = nav.push('/a');
-    const d = nav.pushDialog({ answer: 42 });
-    expect(d).toMatchObject({ name: 'dialog', isDialog: true, payload: { answer: 42 } });
-    const stats = nav.popAndPush('/stats');
-    expect(first.key < a.key && a.key < d.key && d.key < stats.key).toBe(true);
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/a', '/stats']);
-    expect([nav.version, listener.mock.calls.length]).toEqual([3, 3]);
-
-    nav.popUntil('/');
-    expect([nav.entries.map((e) => e.name), listener.mock.calls.length]).toEqual([['/'], 4]);
-    unsubscribe();
-    nav.push('/b');
-    expect(listener.mock.calls.length).toBe(4);
-  });
-
-  it('pops only when the handler allows it and the stack did not change meanwhile', () => {
-    const nav = new NavigationStack({ initialRoute: '/' });
-    const timer = nav.push('/simple_timer');
-    let running = true;
-    nav.setBackHandler(timer.key, () => {
-      if (running) nav.pushDialog('stop?');
-      return true;
-    });
-    nav.back();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/simple_timer', 'dialog']);
-    nav.back();
-    running = false;
-    nav.handleBackRequest();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
-
-    const refusing = nav.push('/a');
-    nav.setBackHandler(refusing.key, () => false);
-    nav.back();
-    expect(nav.top).toBe(refusing);
-    nav.setBackHandler(refusing.key, undefined);
-    nav.back();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
-  });
-
-  it('pops removed screens without consulting their handlers', () => {
-    const nav = new NavigationStack({ initialRoute: '/' });
-    const consulted = vi.fn(() => false);
-    nav.setBackHandler(nav.push('/turn_timer').key, consulted);
-    nav.setBackHandler(nav.push('/turn_timer/counter').key, consulted);
-    nav.setBackHandler(nav.push('/turn_timer/stats').key, () => {
-      nav.popUntil('/');
-      return true;
-    });
-    nav.back();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
-    expect(consulted).not.toHaveBeenCalled();
-  });
 });
 
 describe('browserHistoryPort', () => {
