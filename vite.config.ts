@@ -2,8 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prerenderHome } from './scripts/prerender_home_plugin.ts';
-
-const titleBarGrey = '#3d3d3d';
+import { browserColors } from './src/UI/colors.ts';
 
 export default defineConfig({
   // Relative URLs: dist/ works from any static host and any sub-path.
@@ -27,8 +26,8 @@ export default defineConfig({
         orientation: 'portrait-primary',
         start_url: './',
         scope: './',
-        theme_color: titleBarGrey,
-        background_color: '#ffffff',
+        theme_color: browserColors.theme,
+        background_color: browserColors.splash,
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

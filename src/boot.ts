@@ -1,6 +1,20 @@
 // The first script: the home menu is already in the page, drawn at build time, so all this
 // does is take a tap on a card while the app itself loads, and hand it over.
+// Every stylesheet, in cascade order: all of it is inlined into index.html at build time, which
+// a stylesheet imported by a screen of the lazy chunk would miss.
 import './UI/theme.css';
+import './UI/helper/screen_scaffold.css';
+import './UI/helper/card_list.css';
+import './UI/menu_selection_screen.css';
+import './UI/helper/icons.css';
+import './UI/helper/timer_dial.css';
+import './UI/helper/stop_confirmation_dialog.css';
+import './UI/simpletimer/simple_timer_screen.css';
+import './UI/helper/timer_picker_widget.css';
+import './UI/helper/generic_turn_timer_menu_widget.css';
+import './UI/helper/generic_turn_timer_screen_widget.css';
+import './UI/helper/generic_turn_timer_stats_widget.css';
+import './UI/helper/app_update.css';
 import './UI/helper/wheel_picker.css';
 import { mark } from './platform/marks';
 

@@ -57,7 +57,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
             aria-label="Back"
             onClick={() => navigation.back()}
           >
-            {genericIcon(Icons.arrow_back, { color: '#ffffff', size: 24 })}
+            {genericIcon(Icons.arrow_back, { color: 'currentColor', size: 24 })}
           </button>
         )}
         <h1 class="title-bar-title" tabIndex={-1} ref={titleRef}>

@@ -1,7 +1,5 @@
-/** The light theme: Material Blue primary, dark grey title bars, the 2014 type scale. */
+/** The light theme's text styles; its colours are the custom properties of theme.css. */
 export interface Theme {
-  readonly primary: string;
-  readonly titleBar: string;
   readonly textStyles: TextStyles;
 }
 
@@ -17,8 +15,6 @@ export interface TextStyles {
 }
 
 export const theme: Theme = {
-  primary: '#2196f3',
-  titleBar: '#3d3d3d',
   textStyles: {
     headline3: 'headline3',
     headline5: 'headline5',

@@ -7,8 +7,6 @@ import { getTimerColor } from './custom_styles';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 
 export const dialStroke = 25;
-const red = '#f44336';
-const grey = '#9e9e9e';
 
 /** The fraction the ring shows: not a number, or not above 0, shows as 0. */
 export function dialFraction(percent: number): number {
@@ -114,12 +112,11 @@ function TimerDial({ context, countdown, size }: DialProps) {
   return (
     <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle {...ring} stroke={grey} />
+        <circle {...ring} class="dial-track" />
         <circle
           {...ring}
           ref={arcCircle}
           class="dial-arc"
-          stroke={red}
           stroke-linecap="round"
           transform={`rotate(-90 ${centre} ${centre})`}
         />
