@@ -434,7 +434,8 @@ describe('HistoryMirror invariants over random sequences', () => {
 
   it('browser back equals in-app back, forward restores nothing, the URL shows the top', () => {
     for (let seed = 0; seed < 300; seed += 1) runSeed(seed);
-  });
+    // 300 seeds take well under a second alone; a loaded machine must not fail them.
+  }, 30_000);
 
   function runSeed(seed: number): void {
     const next = random(seed);
