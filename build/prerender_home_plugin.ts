@@ -40,7 +40,8 @@ export function prerenderHome(): Plugin {
         if (!link?.[1]) throw new Error('index.html has no stylesheet link to inline');
         const asset = context.bundle?.[link[1]];
         if (asset?.type !== 'asset') throw new Error(`stylesheet ${link[1]} is not in the bundle`);
-        if (!page.includes(styleSource)) throw new Error(`index.html has no ${styleSource} to extend`);
+        if (!page.includes(styleSource))
+          throw new Error(`index.html has no ${styleSource} to extend`);
         const css = String(asset.source).trim();
         const hash = createHash('sha256').update(css).digest('base64');
         page = page

@@ -26,7 +26,7 @@ const cards = (): readonly MenuCard[] => [
 
 /** The home menu: one card per timer. */
 export function MenuSelectionScreen() {
-  const { navigation, registry } = useBuildContext();
+  const { navigation } = useBuildContext();
   return (
     <Scaffold title="Ticora" bodyClass="scroll-list">
       <ul class="card-list">
@@ -44,7 +44,7 @@ export function MenuSelectionScreen() {
           </li>
         ))}
       </ul>
-      <UpdateBanner registry={registry} />
+      <UpdateBanner />
     </Scaffold>
   );
 }

@@ -3,45 +3,57 @@ import { SimpleTimerModel } from '../model/simple_timer_model';
 import { TimeBankTimerModel } from '../model/time_bank_timer_model';
 import { TurnTimerModel } from '../model/turn_timer_model';
 import { bindEscapeToBack } from '../platform/escape_key';
-import { browserHistoryPort, type HistoryPort, NavigationStack } from '../platform/navigation';
+import { type HistoryPort, NavigationStack } from '../platform/navigation';
 import { lockPortrait } from '../platform/orientation';
-import { type BuildContext, BuildContextProvider, makeBuildContext } from './helper/build_context';
+import type { AppUpdate } from '../platform/service_worker';
+import type { TimeUpAlert } from '../platform/time_up_alert';
+import { type BuildContext, BuildContextContext, makeBuildContext } from './helper/build_context';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigatorView } from './helper/navigator_view';
+import { nothingToLose } from './helper/nothing_to_lose';
 import { homepageRoute, routeTable } from './helper/routes';
-
-let app: BuildContext | null = null;
 
 /** The registry's entries, in order: one model per timer. */
 export const appModelTypes = [SimpleTimerModel, TurnTimerModel, TimeBankTimerModel] as const;
 
-/** A registry of the app's models and a stack on "/", bound to `history` when given. */
-export function makeAppContext(history?: HistoryPort): BuildContext {
-  return makeBuildContext(
-    new ModelRegistry(appModelTypes),
-    new NavigationStack({ initialRoute: homepageRoute, history }),
-  );
+export interface AppOptions {
+  /** The browser history the stack mirrors; none in tests and at build time. */
+  history?: HistoryPort;
+  timeUpAlert?: Pick<TimeUpAlert, 'prime'>;
+  /** Starts looking for a new version, told when taking one would lose nothing. */
+  startUpdate?: (canReloadNow: () => boolean) => AppUpdate;
 }
 
-// One registry and one stack for the life of the page: building the root again keeps the models.
-export function appContext(): BuildContext {
-  app ??= makeAppContext(browserHistoryPort());
-  return app;
+/** A registry of the app's models and a stack on "/", with what else the app lives with. */
+export function makeAppContext({
+  history,
+  timeUpAlert,
+  startUpdate,
+}: AppOptions = {}): BuildContext {
+  const registry = new ModelRegistry(appModelTypes);
+  const navigation = new NavigationStack({ initialRoute: homepageRoute, history });
+  const appUpdate = startUpdate?.(() => nothingToLose(registry));
+  return makeBuildContext(registry, navigation, {
+    ...(appUpdate && { appUpdate }),
+    ...(timeUpAlert && { timeUpAlert }),
+  });
 }
 
 /** The registry's context around the navigator: everything MyApp shows. */
 export function AppView({ context }: { context: BuildContext }) {
   return (
-    <BuildContextProvider.Provider value={context}>
+    <BuildContextContext.Provider value={context}>
       <NavigatorView routes={routeTable} />
-    </BuildContextProvider.Provider>
+    </BuildContextContext.Provider>
   );
 }
 
-/** The root: portrait lock, the registry, then the navigator on "/". */
-export function MyApp() {
+/**
+ * The root: portrait lock, the registry, then the navigator on "/". The context is built once
+ * for the life of the page, so building the root again keeps the models.
+ */
+export function MyApp({ context }: { context: BuildContext }) {
   lockPortrait();
-  const context = appContext();
   useEffect(() => bindEscapeToBack(context.navigation), [context]);
   return <AppView context={context} />;
 }

@@ -5,8 +5,6 @@ export interface TimeUpAlert {
   fire(): void;
 }
 
-export const noTimeUpAlert: TimeUpAlert = { prime() {}, fire() {} };
-
 // The few Web Audio and vibration members used, typed structurally so this compiles without
 // the DOM library.
 interface AudioParamLike {

@@ -26,9 +26,6 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   }, [navigation, key, hasHandler]);
 }
 
-// The first screen is simply there at start-up; later ones are announced by focusing their title.
-let startupScreenShown = false;
-
 interface ScaffoldProps {
   title: string;
   onBack?: () => boolean;
@@ -38,15 +35,16 @@ interface ScaffoldProps {
 
 /** A screen: the dark title bar (back arrow exactly when a screen lies below) over a body. */
 export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldProps) {
-  const { navigation } = useBuildContext();
+  const { navigation, screens } = useBuildContext();
   const { index } = useContext(ScreenEntryContext);
   useBackHandler(onBack);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  const arriving = useRef(startupScreenShown).current;
+  // The first screen is simply there at start-up; later ones are announced by focusing their title.
+  const arriving = useRef(screens.startupScreenShown).current;
   useEffect(() => {
-    if (startupScreenShown) titleRef.current?.focus();
-    startupScreenShown = true;
-  }, []);
+    if (screens.startupScreenShown) titleRef.current?.focus();
+    screens.startupScreenShown = true;
+  }, [screens]);
   return (
     <div class={arriving ? 'screen arriving' : 'screen'}>
       <header class="title-bar">

@@ -1,5 +1,5 @@
 import { SimpleTimerModel } from '../../model/simple_timer_model';
-import { useBuildContext } from '../helper/build_context';
+import { type BuildContext, useBuildContext } from '../helper/build_context';
 import {
   genericButtonTheme,
   genericFlatCircleButton,
@@ -10,7 +10,7 @@ import {
 import { LiveRegion, useModel } from '../helper/live_region';
 import { homepageRoute } from '../helper/route_names';
 import { Scaffold } from '../helper/screen_scaffold';
-import { startAction } from '../helper/start_action';
+import { startAndPrimeAlert } from '../helper/start_and_prime_alert';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
 import { timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
@@ -19,10 +19,10 @@ export const simpleTimerAlertContent =
   'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.';
 
 /** The icon, action and name of the start/pause button for the countdown's state. */
-export function simpleStartPauseButton(model: SimpleTimerModel) {
+export function simpleStartPauseButton(model: SimpleTimerModel, context: BuildContext) {
   if (model.isRunning) return genericFlatCircleButton(pauseIcon(), model.stopTimer, 'Pause');
   const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
-  return genericFlatCircleButton(startIcon(), startAction(action), 'Start');
+  return genericFlatCircleButton(startIcon(), startAndPrimeAlert(context, action), 'Start');
 }
 
 const dialSize = 280;
@@ -61,7 +61,7 @@ export function SimpleTimerScreen() {
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(restartIcon(), model.resetTimer, 'Reset'))}
         <LiveRegion model={SimpleTimerModel} watch={watchButton}>
-          {simpleStartPauseButton}
+          {(m) => simpleStartPauseButton(m, context)}
         </LiveRegion>
       </div>
     </Scaffold>

@@ -1,14 +1,18 @@
 import { TurnTimerModel } from '../../model/turn_timer_model';
-import { useBuildContext } from '../helper/build_context';
+import { type BuildContext, useBuildContext } from '../helper/build_context';
 import { genericTurnTimerScreen } from '../helper/generic_turn_timer_screen_widget';
 import { genericFlatCircleButton, restartIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
 import { turnTimerStatsRoute } from '../helper/route_names';
-import { startAction } from '../helper/start_action';
+import { startAndPrimeAlert } from '../helper/start_and_prime_alert';
 
 /** Replay gives a used-up turn a fresh start for the same player. */
-const restartButton = (model: TurnTimerModel) =>
-  genericFlatCircleButton(restartIcon(), startAction(model.restartCurrentTimer), 'Restart');
+const restartButton = (model: TurnTimerModel, context: BuildContext) =>
+  genericFlatCircleButton(
+    restartIcon(),
+    startAndPrimeAlert(context, model.restartCurrentTimer),
+    'Restart',
+  );
 
 export function TurnTimerScreen() {
   const context = useBuildContext();
