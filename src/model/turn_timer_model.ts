@@ -7,6 +7,7 @@ import { TimerModelAbstract } from './timer_model_abstract';
 /** A game of players taking turns, each turn starting from the full time per turn. */
 export class TurnTimerModel extends TimerModelAbstract {
   readonly minNumberOfPlayer = 2;
+  // Kept as it always was: one more than the most players offered (2 to 9).
   readonly maxNumberOfPlayer = 10;
   readonly tickInterval = 100;
 
@@ -151,6 +152,7 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   stopTurnTimer(): void {
     if (this.currentPlayerTimer === undefined) return;
+    // "stopTurnRimer" is kept word for word: the console line reads as it always has.
     this.platform.log('TurnTimer - stopTurnRimer');
     this.updatePlayerTurnTimeUsed();
     this.notifyListeners();

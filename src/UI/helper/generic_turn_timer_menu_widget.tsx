@@ -4,6 +4,7 @@ import type { BuildContext } from './build_context';
 import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
+import { buttonLabels } from './texts';
 import { timerPickerWidget } from './timer_picker_widget';
 import { WheelPicker } from './wheel_picker';
 
@@ -46,7 +47,7 @@ export function genericTurnTimerMenu(
         </div>
       </div>
       <div class="button-row">
-        {genericButtonTheme(genericFlatCircleButton(startIcon(), start, 'Start'))}
+        {genericButtonTheme(genericFlatCircleButton(startIcon(), start, buttonLabels.start))}
       </div>
     </Scaffold>
   );

@@ -14,6 +14,7 @@ import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
+import { buttonLabels } from './texts';
 import { timerDial } from './timer_dial';
 
 export const gameDialSize = 250;
@@ -35,13 +36,13 @@ function startPauseButton<T extends TurnTimerModel>(
 ) {
   const countdown = model.currentPlayerTimer?.timer;
   if (countdown?.isRunning) {
-    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
+    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, buttonLabels.pause);
   }
   if (countdown && !countdown.hasRemainingTime) return usedUp(model, context);
   return genericFlatCircleButton(
     startIcon(),
     startAndPrimeAlert(context, model.startCurrentTimer),
-    'Start',
+    buttonLabels.start,
   );
 }
 
@@ -104,14 +105,16 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
         </LiveRegion>
       </div>
       <div class="button-row">
-        {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
+        {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, buttonLabels.stop))}
         {genericButtonTheme(
           <LiveRegion model={modelType} watch={watchButton}>
             {(m) => startPauseButton(m, context, usedUpButton)}
           </LiveRegion>,
         )}
         <div class="next-button" onClickCapture={coolDown}>
-          {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
+          {genericButtonTheme(
+            genericFlatCircleButton(nextIcon(), model.nextPlayer, buttonLabels.nextPlayer),
+          )}
         </div>
       </div>
     </Scaffold>

@@ -2,6 +2,7 @@ import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBuildContext } from './build_context';
 import { genericIcon, Icons } from './icons';
+import { buttonLabels } from './texts';
 
 /** Where a screen sits on the navigation stack. */
 export interface ScreenEntry {
@@ -52,7 +53,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
           <button
             type="button"
             class="title-bar-back"
-            aria-label="Back"
+            aria-label={buttonLabels.back}
             onClick={() => navigation.back()}
           >
             {genericIcon(Icons.arrow_back, { color: '#ffffff', size: 24 })}

@@ -5,20 +5,21 @@ import { genericFlatCircleButton, restartIcon } from '../helper/icons';
 import { useModel } from '../helper/live_region';
 import { turnTimerStatsRoute } from '../helper/route_names';
 import { startAndPrimeAlert } from '../helper/start_and_prime_alert';
+import { buttonLabels, screenTitles } from '../helper/texts';
 
 /** Replay gives a used-up turn a fresh start for the same player. */
 const restartButton = (model: TurnTimerModel, context: BuildContext) =>
   genericFlatCircleButton(
     restartIcon(),
     startAndPrimeAlert(context, model.restartCurrentTimer),
-    'Restart',
+    buttonLabels.restart,
   );
 
 export function TurnTimerScreen() {
   const context = useBuildContext();
   const model = useModel(TurnTimerModel);
   return genericTurnTimerScreen(context, {
-    title: 'Turn Timer',
+    title: screenTitles.turnTimer,
     modelType: TurnTimerModel,
     model,
     statsRoute: turnTimerStatsRoute,
