@@ -48,7 +48,7 @@ function game(model: TurnTimerModel | undefined): BenchTurnGame | undefined {
   };
 }
 
-export function createBenchHook(registry: ModelRegistry): BenchHook {
+function createBenchHook(registry: ModelRegistry): BenchHook {
   return {
     turnTimer: () => game(registry.peek(TurnTimerModel)),
     timeBankTimer: () => game(registry.peek(TimeBankTimerModel)),

@@ -25,7 +25,6 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this.resetTimer = this.resetTimer.bind(this);
     this.restartTimer = this.restartTimer.bind(this);
     this.setInitalTimer = this.setInitalTimer.bind(this);
-    this._onTick = this._onTick.bind(this);
   }
 
   override get initalTimer(): Duration {

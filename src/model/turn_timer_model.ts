@@ -29,11 +29,6 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.restartCurrentTimer = this.restartCurrentTimer.bind(this);
     this.nextPlayer = this.nextPlayer.bind(this);
     this.stopTurnTimer = this.stopTurnTimer.bind(this);
-    this.updatePlayerTurnTimeUsed = this.updatePlayerTurnTimeUsed.bind(this);
-    this.moveCurrentPlayerToNextPlayer = this.moveCurrentPlayerToNextPlayer.bind(this);
-    this.startTicker = this.startTicker.bind(this);
-    this.stopTicker = this.stopTicker.bind(this);
-    this._onTick = this._onTick.bind(this);
   }
 
   override get initalTimer(): Duration {

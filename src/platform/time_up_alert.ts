@@ -33,7 +33,7 @@ interface AudioContextLike {
 }
 type AudioContextConstructor = new () => AudioContextLike;
 
-export interface AlertHost {
+export interface AlertOutputs {
   AudioContext?: AudioContextConstructor;
   webkitAudioContext?: AudioContextConstructor;
   navigator?: { vibrate?(pattern: number[]): boolean };
@@ -50,7 +50,7 @@ const peakGain = 0.25;
  * Missing or refusing APIs do nothing, silently.
  */
 export function createTimeUpAlert(
-  host: AlertHost = globalThis as unknown as AlertHost,
+  outputs: AlertOutputs = globalThis as unknown as AlertOutputs,
 ): TimeUpAlert {
   let context: AudioContextLike | null = null;
   let sounding = 0;
@@ -61,7 +61,7 @@ export function createTimeUpAlert(
 
   const audio = (): AudioContextLike | null => {
     if (context) return context;
-    const Context = host.AudioContext ?? host.webkitAudioContext;
+    const Context = outputs.AudioContext ?? outputs.webkitAudioContext;
     if (!Context) return null;
     try {
       context = new Context();
@@ -106,7 +106,7 @@ export function createTimeUpAlert(
     },
     fire() {
       try {
-        host.navigator?.vibrate?.(vibrationPattern);
+        outputs.navigator?.vibrate?.(vibrationPattern);
       } catch {
         // no vibration motor, or not allowed: the tone still sounds
       }

@@ -17,7 +17,7 @@ import { stopConfirmationDialog } from './stop_confirmation_dialog';
 import { buttonLabels } from './texts';
 import { timerDial } from './timer_dial';
 
-export const gameDialSize = 250;
+const gameDialSize = 250;
 
 interface GameScreenOptions<T extends TurnTimerModel> {
   title: string;

@@ -7,7 +7,7 @@ import { Scaffold } from './screen_scaffold';
 import { screenTitles } from './texts';
 
 /** One card per player, in playing order, counted by the game's number of players. */
-export function timerStatsDetails(context: BuildContext, model: TurnTimerModel): JSX.Element[] {
+function timerStatsDetails(context: BuildContext, model: TurnTimerModel): JSX.Element[] {
   const { headline5, body } = context.theme.textStyles;
   const cards: JSX.Element[] = [];
   for (let i = 0; i < model.numberOfPlayers; i++) {

@@ -13,7 +13,7 @@ export interface ScreenEntry {
 export const ScreenEntryContext = createContext<ScreenEntry>({ key: -1, index: 0 });
 
 /** Registers the screen's back handler: it runs first on a back request and answers whether leaving is allowed. */
-export function useBackHandler(handler: (() => boolean) | undefined): void {
+function useBackHandler(handler: (() => boolean) | undefined): void {
   const { navigation } = useBuildContext();
   const { key } = useContext(ScreenEntryContext);
   const latest = useRef(handler);

@@ -1,7 +1,5 @@
-/** The light theme: Material Blue primary, dark grey title bars, the 2014 type scale. */
+/** The light theme's type scale, the 2014 one; its colours live in the stylesheet. */
 export interface Theme {
-  readonly primary: string;
-  readonly titleBar: string;
   readonly textStyles: TextStyles;
 }
 
@@ -13,17 +11,13 @@ export interface TextStyles {
   readonly headline5: TextStyle;
   readonly headline6: TextStyle;
   readonly body: TextStyle;
-  readonly button: TextStyle;
 }
 
 export const theme: Theme = {
-  primary: '#2196f3',
-  titleBar: '#3d3d3d',
   textStyles: {
     headline3: 'headline3',
     headline5: 'headline5',
     headline6: 'headline6',
     body: 'body',
-    button: 'button-text',
   },
 };

@@ -17,7 +17,7 @@ import { timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
 
 /** The icon, action and name of the start/pause button for the countdown's state. */
-export function simpleStartPauseButton(model: SimpleTimerModel, context: BuildContext) {
+function simpleStartPauseButton(model: SimpleTimerModel, context: BuildContext) {
   if (model.isRunning)
     return genericFlatCircleButton(pauseIcon(), model.stopTimer, buttonLabels.pause);
   const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
