@@ -33,10 +33,7 @@ export function makeAppContext({
   const registry = new ModelRegistry(appModelTypes);
   const navigation = new NavigationStack({ initialRoute: homepageRoute, history });
   const appUpdate = startUpdate?.(() => nothingToLose(registry));
-  return makeBuildContext(registry, navigation, {
-    ...(appUpdate && { appUpdate }),
-    ...(timeUpAlert && { timeUpAlert }),
-  });
+  return makeBuildContext(registry, navigation, { appUpdate, timeUpAlert });
 }
 
 /** The registry's context around the navigator: everything MyApp shows. */
