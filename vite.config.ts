@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { prerenderHome } from './scripts/prerender_home_plugin.ts';
+import { prerenderHome } from './build/prerender_home_plugin.ts';
 import { browserColors } from './src/UI/colors.ts';
 
 export default defineConfig({

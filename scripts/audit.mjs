@@ -47,6 +47,7 @@ try {
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
   });
+  if (!result) throw new Error(`Lighthouse returned no result for ${url}`);
   const { categories, audits } = result.lhr;
   for (const category of Object.values(categories)) {
     console.log(`${category.title}: ${Math.round((category.score ?? 0) * 100)}`);

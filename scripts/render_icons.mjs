@@ -5,17 +5,17 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 
 const jobs = [
-  ['public/icon.svg', 'public/icon-192.png', 192],
-  ['public/icon.svg', 'public/icon-512.png', 512],
-  ['public/icon.svg', 'public/apple-touch-icon.png', 180],
-  ['scripts/icon_maskable.svg', 'public/icon-maskable-512.png', 512],
+  { source: 'public/icon.svg', target: 'public/icon-192.png', size: 192 },
+  { source: 'public/icon.svg', target: 'public/icon-512.png', size: 512 },
+  { source: 'public/icon.svg', target: 'public/apple-touch-icon.png', size: 180 },
+  { source: 'scripts/icon_maskable.svg', target: 'public/icon-maskable-512.png', size: 512 },
 ];
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
 });
 const page = await browser.newPage();
-for (const [source, target, size] of jobs) {
+for (const { source, target, size } of jobs) {
   const svg = await readFile(source, 'utf8');
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(

@@ -3,7 +3,7 @@ import type { Duration } from './model/duration';
 import { SimpleTimerModel } from './model/simple_timer_model';
 import { TimeBankTimerModel } from './model/time_bank_timer_model';
 import { TurnTimerModel } from './model/turn_timer_model';
-import { appContext } from './UI/my_app';
+import type { ModelRegistry } from './UI/helper/model_registry';
 
 /** A running multiplayer game as the browser benchmark drives it. */
 export interface BenchTurnGame {
@@ -48,8 +48,7 @@ function game(model: TurnTimerModel | undefined): BenchTurnGame | undefined {
   };
 }
 
-export function createBenchHook(): BenchHook {
-  const { registry } = appContext();
+function createBenchHook(registry: ModelRegistry): BenchHook {
   return {
     turnTimer: () => game(registry.peek(TurnTimerModel)),
     timeBankTimer: () => game(registry.peek(TimeBankTimerModel)),
@@ -70,6 +69,6 @@ export function createBenchHook(): BenchHook {
 }
 
 /** Only in the bench build: lets the browser benchmark read and drive the models. */
-export function installBenchHook(): void {
-  (globalThis as BenchGlobal).__ticoraBench = createBenchHook();
+export function installBenchHook(registry: ModelRegistry): void {
+  (globalThis as BenchGlobal).__ticoraBench = createBenchHook(registry);
 }

@@ -1,23 +1,30 @@
 import { render } from 'preact';
 import { browserPlatform } from './platform/browser_platform';
+import { browserHistoryPort } from './platform/history_mirror';
 import { guardLeaving } from './platform/leave_guard';
 import { installPlatform } from './platform/platform';
 import { startServiceWorker } from './platform/service_worker';
-import { nothingToLose, setAppUpdate } from './UI/helper/app_update';
+import { createTimeUpAlert } from './platform/time_up_alert';
+import { nothingToLose } from './UI/helper/nothing_to_lose';
 import { routeTable } from './UI/helper/routes';
-import { appContext, MyApp } from './UI/my_app';
+import { MyApp, makeAppContext } from './UI/my_app';
 
 /** Builds the app over the menu drawn at build time; `tapped` is a card tapped meanwhile. */
 export function main(tapped?: string): void {
-  installPlatform(browserPlatform());
+  const timeUpAlert = createTimeUpAlert();
+  installPlatform(browserPlatform(timeUpAlert));
+  const context = makeAppContext({
+    history: browserHistoryPort(),
+    timeUpAlert,
+    ...(import.meta.env.PROD && {
+      startUpdate: (canReloadNow: () => boolean) => startServiceWorker('./sw.js', canReloadNow),
+    }),
+  });
   const root = document.getElementById('app');
-  if (root) render(<MyApp />, root);
+  if (root) render(<MyApp context={context} />, root);
   if (import.meta.env.MODE === 'bench')
-    void import('./bench_hook').then((m) => m.installBenchHook());
-  const { registry, navigation } = appContext();
+    void import('./bench_hook').then((m) => m.installBenchHook(context.registry));
+  const { registry, navigation } = context;
   if (tapped && routeTable.has(tapped)) navigation.push(tapped);
   guardLeaving(() => !nothingToLose(registry));
-  if (import.meta.env.PROD) {
-    setAppUpdate(startServiceWorker('./sw.js', () => nothingToLose(registry)));
-  }
 }

@@ -2,6 +2,7 @@ import { UpdateBanner } from './helper/app_update';
 import { useBuildContext } from './helper/build_context';
 import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/route_names';
 import { Scaffold } from './helper/screen_scaffold';
+import { appTitle, menuCards } from './helper/texts';
 
 interface MenuCard {
   title: string;
@@ -9,28 +10,19 @@ interface MenuCard {
   route: string;
 }
 
-// Built on call: the route names come from a module that also imports this one.
-const cards = (): readonly MenuCard[] => [
-  { title: 'Simple Timer', route: simpleTimerRoute },
-  {
-    title: 'Multiplayer Turn Timer',
-    subtitle: 'Each player have a maximum time per turn',
-    route: turnTimerMenuRoute,
-  },
-  {
-    title: 'Multiplayer Time Bank Timer',
-    subtitle: 'Each player have a maximum total time',
-    route: timeBankTimerMenuRoute,
-  },
+const cards: readonly MenuCard[] = [
+  { ...menuCards.simpleTimer, route: simpleTimerRoute },
+  { ...menuCards.turnTimer, route: turnTimerMenuRoute },
+  { ...menuCards.timeBankTimer, route: timeBankTimerMenuRoute },
 ];
 
 /** The home menu: one card per timer. */
 export function MenuSelectionScreen() {
-  const { navigation, registry } = useBuildContext();
+  const { navigation } = useBuildContext();
   return (
-    <Scaffold title="Ticora" bodyClass="scroll-list">
+    <Scaffold title={appTitle} bodyClass="scroll-list">
       <ul class="card-list">
-        {cards().map((card) => (
+        {cards.map((card) => (
           <li key={card.route} class="card">
             <button
               type="button"
@@ -44,7 +36,7 @@ export function MenuSelectionScreen() {
           </li>
         ))}
       </ul>
-      <UpdateBanner registry={registry} />
+      <UpdateBanner />
     </Scaffold>
   );
 }

@@ -25,7 +25,6 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this.resetTimer = this.resetTimer.bind(this);
     this.restartTimer = this.restartTimer.bind(this);
     this.setInitalTimer = this.setInitalTimer.bind(this);
-    this._onTick = this._onTick.bind(this);
   }
 
   override get initalTimer(): Duration {
@@ -61,7 +60,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this.remainingDuration > 0;
   }
 
-  /** A fraction from 0 to 1 of whole milliseconds; NaN when the initial time is under 1 ms. */
+  /**
+   * A fraction from 0 to 1 of whole milliseconds; NaN when the initial time is under 1 ms.
+   * The name is kept as it always was, though the result is no percentage.
+   */
   get remainingDurationInPercent(): number {
     const remaining = Math.trunc(this.remainingDuration / microsecondsPerMillisecond);
     const initial = Math.trunc(this._initalTimer / microsecondsPerMillisecond);

@@ -315,8 +315,7 @@ describe('TurnTimerModel', () => {
       const platform = new FakePlatform();
       const model = new TurnTimerModel(platform);
       const notes = countNotifications(model);
-      const operation = model[name];
-      expect(() => operation()).not.toThrow();
+      expect(() => model[name]()).not.toThrow();
       expect(platform.lines).toEqual([]);
       expect(platform.keepAwakeRequests).toEqual([]);
       expect(platform.activeTimerCount).toBe(0);

@@ -7,6 +7,7 @@ import { TimerModelAbstract } from './timer_model_abstract';
 /** A game of players taking turns, each turn starting from the full time per turn. */
 export class TurnTimerModel extends TimerModelAbstract {
   readonly minNumberOfPlayer = 2;
+  // Kept as it always was: one more than the most players offered (2 to 9).
   readonly maxNumberOfPlayer = 10;
   readonly tickInterval = 100;
 
@@ -28,11 +29,6 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.restartCurrentTimer = this.restartCurrentTimer.bind(this);
     this.nextPlayer = this.nextPlayer.bind(this);
     this.stopTurnTimer = this.stopTurnTimer.bind(this);
-    this.updatePlayerTurnTimeUsed = this.updatePlayerTurnTimeUsed.bind(this);
-    this.moveCurrentPlayerToNextPlayer = this.moveCurrentPlayerToNextPlayer.bind(this);
-    this.startTicker = this.startTicker.bind(this);
-    this.stopTicker = this.stopTicker.bind(this);
-    this._onTick = this._onTick.bind(this);
   }
 
   override get initalTimer(): Duration {
@@ -151,6 +147,7 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   stopTurnTimer(): void {
     if (this.currentPlayerTimer === undefined) return;
+    // "stopTurnRimer" is kept word for word: the console line reads as it always has.
     this.platform.log('TurnTimer - stopTurnRimer');
     this.updatePlayerTurnTimeUsed();
     this.notifyListeners();

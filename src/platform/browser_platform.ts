@@ -5,11 +5,8 @@ import type { Platform } from './platform';
 import { atOneInstant, createStopwatch } from './stopwatch';
 import { createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
-/** The alert behind the browser default, primed by the screens' start buttons. */
-export const timeUpAlert: TimeUpAlert = createTimeUpAlert();
-
 /** The real clock, wake lock, console and time-up alert of the browser. */
-export function browserPlatform(alert: TimeUpAlert = timeUpAlert): Platform {
+export function browserPlatform(alert: TimeUpAlert = createTimeUpAlert()): Platform {
   return {
     createStopwatch: () => createStopwatch(),
     startPeriodicTimer: intervalTimer,

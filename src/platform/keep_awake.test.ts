@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createWakeLockKeepAwake, type WakeLockHost } from './keep_awake';
+import { createWakeLockKeepAwake, type WakeLockApis } from './keep_awake';
 
 function fakeHost({ refuse = false } = {}) {
   const events: string[] = [];
   let visibility = 'visible';
   const visibilityListeners: (() => void)[] = [];
   let releaseListener: (() => void) | undefined;
-  const host: WakeLockHost = {
+  const host: WakeLockApis = {
     navigator: {
       wakeLock: {
         request: () => {

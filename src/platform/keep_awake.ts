@@ -1,4 +1,4 @@
-import { host as globalHost } from './host';
+import { runtimeGlobals } from './runtime_globals';
 
 /** One switch for the whole app; requests are fire and forget, the last one wins. */
 export interface KeepAwake {
@@ -14,7 +14,7 @@ interface Sentinel {
   addEventListener(type: 'release', listener: () => void): void;
 }
 
-export interface WakeLockHost {
+export interface WakeLockApis {
   navigator?: { wakeLock?: { request(type: 'screen'): Promise<Sentinel> } };
   document?: {
     visibilityState: string;
@@ -28,7 +28,7 @@ export interface WakeLockHost {
  * The browser drops the lock when the page is hidden; it is asked for again on return.
  */
 export function createWakeLockKeepAwake(
-  host: WakeLockHost = globalThis as unknown as WakeLockHost,
+  apis: WakeLockApis = globalThis as unknown as WakeLockApis,
 ): KeepAwake {
   let wanted = false;
   let scheduled = false;
@@ -37,8 +37,8 @@ export function createWakeLockKeepAwake(
   let listening = false;
 
   const acquire = () => {
-    const wakeLock = host.navigator?.wakeLock;
-    if (!wakeLock || held || requesting || host.document?.visibilityState === 'hidden') return;
+    const wakeLock = apis.navigator?.wakeLock;
+    if (!wakeLock || held || requesting || apis.document?.visibilityState === 'hidden') return;
     requesting = true;
     let pending: Promise<Sentinel>;
     try {
@@ -77,15 +77,15 @@ export function createWakeLockKeepAwake(
 
   const request = (enable: boolean) => {
     wanted = enable;
-    if (!listening && host.document) {
+    if (!listening && apis.document) {
       listening = true;
-      host.document.addEventListener('visibilitychange', () => {
-        if (wanted && host.document?.visibilityState === 'visible') acquire();
+      apis.document.addEventListener('visibilitychange', () => {
+        if (wanted && apis.document?.visibilityState === 'visible') acquire();
       });
     }
     if (!scheduled) {
       scheduled = true;
-      globalHost().queueMicrotask(apply);
+      runtimeGlobals().queueMicrotask(apply);
     }
   };
 

@@ -1,4 +1,4 @@
-import { host } from './host';
+import { runtimeGlobals } from './runtime_globals';
 
 export interface PeriodicTimer {
   cancel(): void;
@@ -7,6 +7,6 @@ export interface PeriodicTimer {
 export type PeriodicTimerFactory = (periodMs: number, callback: () => void) => PeriodicTimer;
 
 export const intervalTimer: PeriodicTimerFactory = (periodMs, callback) => {
-  const handle = host().setInterval(callback, periodMs);
-  return { cancel: () => host().clearInterval(handle) };
+  const handle = runtimeGlobals().setInterval(callback, periodMs);
+  return { cancel: () => runtimeGlobals().clearInterval(handle) };
 };

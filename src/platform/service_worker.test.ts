@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ServiceWorkerHost, startServiceWorker } from './service_worker';
+import { type ServiceWorkerPage, startServiceWorker } from './service_worker';
 
 class FakeTarget {
   private readonly listeners = new Map<string, (() => void)[]>();
@@ -35,7 +35,7 @@ function fakeBrowser({ waitingAtStart }: { waitingAtStart: boolean }) {
     serviceWorker: container,
     reload: () => reloads.push('reload'),
     later: (callback: () => void) => later.push(callback),
-  } as unknown as ServiceWorkerHost;
+  } as unknown as ServiceWorkerPage;
   /** Time passes: the retries that were due run. */
   const wait = () => {
     for (const callback of later.splice(0)) callback();

@@ -7,13 +7,13 @@ export interface AppUpdate {
   apply(): void;
 }
 
-export interface ServiceWorkerHost {
+export interface ServiceWorkerPage {
   serviceWorker?: ServiceWorkerContainer;
   reload(): void;
   later(callback: () => void, ms: number): void;
 }
 
-const browserHost = (): ServiceWorkerHost => ({
+const browserPage = (): ServiceWorkerPage => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   reload: () => location.reload(),
   later: (callback, ms) => void setTimeout(callback, ms),
@@ -30,7 +30,7 @@ const askAtMost = 10;
 export function startServiceWorker(
   scriptUrl: string,
   canReloadNow: () => boolean,
-  host: ServiceWorkerHost = browserHost(),
+  page: ServiceWorkerPage = browserPage(),
 ): AppUpdate {
   const listeners = new Set<() => void>();
   let waiting: ServiceWorker | null = null;
@@ -54,13 +54,13 @@ export function startServiceWorker(
         if (activated || asked >= askAtMost || worker.state !== 'installed') return;
         asked += 1;
         worker.postMessage({ type: 'SKIP_WAITING' });
-        host.later(ask, askAgainMs);
+        page.later(ask, askAgainMs);
       };
       ask();
     },
   };
 
-  const container = host.serviceWorker;
+  const container = page.serviceWorker;
   if (!container) return update;
 
   const hadController = container.controller !== null;
@@ -68,7 +68,7 @@ export function startServiceWorker(
   // only if no timer was started meanwhile; else the next start shows the new version.
   container.addEventListener('controllerchange', () => {
     activated = true;
-    if (applying && canReloadNow()) host.reload();
+    if (applying && canReloadNow()) page.reload();
   });
 
   const found = (worker: ServiceWorker, atStart: boolean) => {

@@ -1,11 +1,10 @@
-import { host } from './host';
+import { runtimeGlobals } from './runtime_globals';
 
 /** Monotonic stopwatch; all values in whole microseconds. */
 export interface Stopwatch {
   start(): void;
   stop(): void;
   reset(): void;
-  readonly isRunning: boolean;
   readonly elapsedMicroseconds: number;
 }
 
@@ -14,8 +13,8 @@ export type MicrosecondClock = () => number;
 let held: number | undefined;
 
 // performance.now() is monotonic and unaffected by changes of the wall clock.
-export const performanceClock: MicrosecondClock = () =>
-  held ?? Math.floor(host().performance.now() * 1000);
+const performanceClock: MicrosecondClock = () =>
+  held ?? Math.floor(runtimeGlobals().performance.now() * 1000);
 
 /**
  * Runs `operation` with the clock held at one reading: a change of player stops one countdown
@@ -47,9 +46,6 @@ export function createStopwatch(now: MicrosecondClock = performanceClock): Stopw
     reset() {
       accumulated = 0;
       if (startedAt !== null) startedAt = now();
-    },
-    get isRunning() {
-      return startedAt !== null;
     },
     get elapsedMicroseconds() {
       return startedAt === null ? accumulated : accumulated + (now() - startedAt);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type AlertHost, createTimeUpAlert, vibrationPattern } from './time_up_alert';
+import { type AlertOutputs, createTimeUpAlert, vibrationPattern } from './time_up_alert';
 
 // A recording stand-in for Web Audio: what was asked of it, in order.
 function fakeAudio({ refuseResume = false } = {}) {
@@ -76,7 +76,7 @@ describe('time-up alert', () => {
     expect(audio.calls.filter((c) => c === 'tone')).toHaveLength(2);
   });
 
-  it.each<[string, () => AlertHost]>([
+  it.each<[string, () => AlertOutputs]>([
     ['no APIs at all', () => ({})],
     [
       'throwing ones',
@@ -85,7 +85,7 @@ describe('time-up alert', () => {
           constructor() {
             throw new Error('no audio device');
           }
-        } as unknown as AlertHost['AudioContext'],
+        } as unknown as AlertOutputs['AudioContext'],
         navigator: {
           vibrate: () => {
             throw new Error('blocked');

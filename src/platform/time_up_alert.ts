@@ -5,8 +5,6 @@ export interface TimeUpAlert {
   fire(): void;
 }
 
-export const noTimeUpAlert: TimeUpAlert = { prime() {}, fire() {} };
-
 // The few Web Audio and vibration members used, typed structurally so this compiles without
 // the DOM library.
 interface AudioParamLike {
@@ -35,7 +33,7 @@ interface AudioContextLike {
 }
 type AudioContextConstructor = new () => AudioContextLike;
 
-export interface AlertHost {
+export interface AlertOutputs {
   AudioContext?: AudioContextConstructor;
   webkitAudioContext?: AudioContextConstructor;
   navigator?: { vibrate?(pattern: number[]): boolean };
@@ -52,7 +50,7 @@ const peakGain = 0.25;
  * Missing or refusing APIs do nothing, silently.
  */
 export function createTimeUpAlert(
-  host: AlertHost = globalThis as unknown as AlertHost,
+  outputs: AlertOutputs = globalThis as unknown as AlertOutputs,
 ): TimeUpAlert {
   let context: AudioContextLike | null = null;
   let sounding = 0;
@@ -63,7 +61,7 @@ export function createTimeUpAlert(
 
   const audio = (): AudioContextLike | null => {
     if (context) return context;
-    const Context = host.AudioContext ?? host.webkitAudioContext;
+    const Context = outputs.AudioContext ?? outputs.webkitAudioContext;
     if (!Context) return null;
     try {
       context = new Context();
@@ -108,7 +106,7 @@ export function createTimeUpAlert(
     },
     fire() {
       try {
-        host.navigator?.vibrate?.(vibrationPattern);
+        outputs.navigator?.vibrate?.(vibrationPattern);
       } catch {
         // no vibration motor, or not allowed: the tone still sounds
       }

@@ -3,7 +3,8 @@ import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
 import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
 import { Scaffold } from './screen_scaffold';
-import { startAction } from './start_action';
+import { startAndPrimeAlert } from './start_and_prime_alert';
+import { buttonLabels } from './texts';
 import { timerPickerWidget } from './timer_picker_widget';
 import { WheelPicker } from './wheel_picker';
 
@@ -19,7 +20,7 @@ export function genericTurnTimerMenu(
   const players = Array.from({ length: count }, (_, i) => String(i + first));
   // The wheel opens at the model's number of players, so what it shows is what starts.
   const initialIndex = Math.min(Math.max(model.numberOfPlayers - first, 0), count - 1);
-  const start = startAction(() => {
+  const start = startAndPrimeAlert(context, () => {
     model.createTurnTimer();
     context.navigation.push(counterRoute);
   });
@@ -46,7 +47,7 @@ export function genericTurnTimerMenu(
         </div>
       </div>
       <div class="button-row">
-        {genericButtonTheme(genericFlatCircleButton(startIcon(), start, 'Start'))}
+        {genericButtonTheme(genericFlatCircleButton(startIcon(), start, buttonLabels.start))}
       </div>
     </Scaffold>
   );

@@ -12,11 +12,12 @@ import {
 import { LiveRegion } from './live_region';
 import type { ModelType } from './model_registry';
 import { Scaffold } from './screen_scaffold';
-import { startAction } from './start_action';
+import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
+import { buttonLabels } from './texts';
 import { timerDial } from './timer_dial';
 
-export const gameDialSize = 250;
+const gameDialSize = 250;
 
 interface GameScreenOptions<T extends TurnTimerModel> {
   title: string;
@@ -24,17 +25,25 @@ interface GameScreenOptions<T extends TurnTimerModel> {
   model: T;
   statsRoute: string;
   /** The middle button once the current player's countdown has no time left. */
-  usedUpButton: (model: T) => JSX.Element;
+  usedUpButton: (model: T, context: BuildContext) => JSX.Element;
 }
 
 /** Pause while running, the timer's own button when used up, else resume. */
-function startPauseButton<T extends TurnTimerModel>(model: T, usedUp: (model: T) => JSX.Element) {
+function startPauseButton<T extends TurnTimerModel>(
+  model: T,
+  context: BuildContext,
+  usedUp: GameScreenOptions<T>['usedUpButton'],
+) {
   const countdown = model.currentPlayerTimer?.timer;
   if (countdown?.isRunning) {
-    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, 'Pause');
+    return genericFlatCircleButton(pauseIcon(), model.pauseCurrentTimer, buttonLabels.pause);
   }
-  if (countdown && !countdown.hasRemainingTime) return usedUp(model);
-  return genericFlatCircleButton(startIcon(), startAction(model.startCurrentTimer), 'Start');
+  if (countdown && !countdown.hasRemainingTime) return usedUp(model, context);
+  return genericFlatCircleButton(
+    startIcon(),
+    startAndPrimeAlert(context, model.startCurrentTimer),
+    buttonLabels.start,
+  );
 }
 
 // A double tap on next must not pass the turn twice: the button ignores taps for a moment.
@@ -96,14 +105,16 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
         </LiveRegion>
       </div>
       <div class="button-row">
-        {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, 'Stop'))}
+        {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, buttonLabels.stop))}
         {genericButtonTheme(
           <LiveRegion model={modelType} watch={watchButton}>
-            {(m) => startPauseButton(m, usedUpButton)}
+            {(m) => startPauseButton(m, context, usedUpButton)}
           </LiveRegion>,
         )}
         <div class="next-button" onClickCapture={coolDown}>
-          {genericButtonTheme(genericFlatCircleButton(nextIcon(), model.nextPlayer, 'Next player'))}
+          {genericButtonTheme(
+            genericFlatCircleButton(nextIcon(), model.nextPlayer, buttonLabels.nextPlayer),
+          )}
         </div>
       </div>
     </Scaffold>

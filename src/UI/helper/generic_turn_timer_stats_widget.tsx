@@ -4,9 +4,10 @@ import type { BuildContext } from './build_context';
 import { minutesSecondsText } from './minutes_seconds_text';
 import { homepageRoute } from './route_names';
 import { Scaffold } from './screen_scaffold';
+import { screenTitles } from './texts';
 
 /** One card per player, in playing order, counted by the game's number of players. */
-export function timerStatsDetails(context: BuildContext, model: TurnTimerModel): JSX.Element[] {
+function timerStatsDetails(context: BuildContext, model: TurnTimerModel): JSX.Element[] {
   const { headline5, body } = context.theme.textStyles;
   const cards: JSX.Element[] = [];
   for (let i = 0; i < model.numberOfPlayers; i++) {
@@ -34,7 +35,7 @@ export function genericTurnTimerStats(context: BuildContext, model: TurnTimerMod
     return true;
   };
   return (
-    <Scaffold title="Timer Statistics" onBack={onBack} bodyClass="scroll-list">
+    <Scaffold title={screenTitles.statistics} onBack={onBack} bodyClass="scroll-list">
       <ul class="card-list">{timerStatsDetails(context, model)}</ul>
     </Scaffold>
   );

@@ -22,9 +22,9 @@ export const Icons = {
   arrow_back: pathsOf(arrowBackSvg),
 } satisfies Record<string, IconData>;
 
-export const iconSize = 45;
-export const black = '#000000';
-export const black26 = 'rgba(0, 0, 0, 0.26)';
+const iconSize = 45;
+const black = '#000000';
+const black26 = 'rgba(0, 0, 0, 0.26)';
 
 export function genericIcon(
   iconData: IconData,

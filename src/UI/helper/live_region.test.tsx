@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../model/change_notifier';
-import { BuildContextProvider, makeBuildContext } from './build_context';
+import { BuildContextContext, makeBuildContext } from './build_context';
 import { LiveRegion, useModel } from './live_region';
 import { ModelRegistry } from './model_registry';
 import { NavigationStack } from './navigation_stack';
@@ -35,9 +35,9 @@ describe('LiveRegion', () => {
       );
     }
     const view = render(
-      <BuildContextProvider.Provider value={context}>
+      <BuildContextContext.Provider value={context}>
         <Screen />
-      </BuildContextProvider.Provider>,
+      </BuildContextContext.Provider>,
     );
     const counter = registry.lookup(Counter);
     await act(() => {
@@ -61,14 +61,14 @@ describe('LiveRegion with watched values', () => {
     const context = makeBuildContext(registry, new NavigationStack({ initialRoute: '/' }));
     let builds = 0;
     const view = render(
-      <BuildContextProvider.Provider value={context}>
+      <BuildContextContext.Provider value={context}>
         <LiveRegion model={Counter} watch={(c) => [Math.trunc(c.value / 10)]}>
           {(c) => {
             builds++;
             return <output>tens {Math.trunc(c.value / 10)}</output>;
           }}
         </LiveRegion>
-      </BuildContextProvider.Provider>,
+      </BuildContextContext.Provider>,
     );
     const counter = registry.lookup(Counter);
     for (let i = 0; i < 9; i++) await act(() => counter.increment());

@@ -31,7 +31,7 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
  * notification that leaves the watched values as they were rebuilds nothing: ten ticks a
  * second then cost a comparison, not a render.
  */
-export function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
+function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
   const model = useModel(type);
   const rebuild = useRebuild();
   const watchRef = useRef(watch);

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '../../model/change_notifier';
 
-// biome-ignore lint/suspicious/noExplicitAny: constructor parameters vary (all optional)
-export type ModelType<T extends ChangeNotifier> = new (...args: any[]) => T;
+/** A model class the registry can build with no arguments: every parameter is optional. */
+export type ModelType<T extends ChangeNotifier> = new () => T;
 
 /**
  * One instance per exact model type, created at first lookup and kept for the
@@ -27,11 +27,5 @@ export class ModelRegistry {
   /** The instance if one was created, without creating it. */
   peek<T extends ChangeNotifier>(type: ModelType<T>): T | undefined {
     return this.instances.get(type) as T | undefined;
-  }
-
-  /** Only when the whole app goes away. */
-  dispose(): void {
-    for (const model of this.instances.values()) model.dispose();
-    this.instances.clear();
   }
 }

@@ -2,6 +2,7 @@ import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBuildContext } from './build_context';
 import { genericIcon, Icons } from './icons';
+import { buttonLabels } from './texts';
 
 /** Where a screen sits on the navigation stack. */
 export interface ScreenEntry {
@@ -12,7 +13,7 @@ export interface ScreenEntry {
 export const ScreenEntryContext = createContext<ScreenEntry>({ key: -1, index: 0 });
 
 /** Registers the screen's back handler: it runs first on a back request and answers whether leaving is allowed. */
-export function useBackHandler(handler: (() => boolean) | undefined): void {
+function useBackHandler(handler: (() => boolean) | undefined): void {
   const { navigation } = useBuildContext();
   const { key } = useContext(ScreenEntryContext);
   const latest = useRef(handler);
@@ -26,9 +27,6 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   }, [navigation, key, hasHandler]);
 }
 
-// The first screen is simply there at start-up; later ones are announced by focusing their title.
-let startupScreenShown = false;
-
 interface ScaffoldProps {
   title: string;
   onBack?: () => boolean;
@@ -38,15 +36,16 @@ interface ScaffoldProps {
 
 /** A screen: the dark title bar (back arrow exactly when a screen lies below) over a body. */
 export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldProps) {
-  const { navigation } = useBuildContext();
+  const { navigation, screens } = useBuildContext();
   const { index } = useContext(ScreenEntryContext);
   useBackHandler(onBack);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  const arriving = useRef(startupScreenShown).current;
+  // The first screen is simply there at start-up; later ones are announced by focusing their title.
+  const arriving = useRef(screens.startupScreenShown).current;
   useEffect(() => {
-    if (startupScreenShown) titleRef.current?.focus();
-    startupScreenShown = true;
-  }, []);
+    if (screens.startupScreenShown) titleRef.current?.focus();
+    screens.startupScreenShown = true;
+  }, [screens]);
   return (
     <div class={arriving ? 'screen arriving' : 'screen'}>
       <header class="title-bar">
@@ -54,7 +53,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
           <button
             type="button"
             class="title-bar-back"
-            aria-label="Back"
+            aria-label={buttonLabels.back}
             onClick={() => navigation.back()}
           >
             {genericIcon(Icons.arrow_back, { color: 'currentColor', size: 24 })}

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { BuildContext } from './build_context';
 import type { NavigationStack } from './navigation_stack';
-
-export const defaultAlertContent =
-  'Stopping the timer will bing you to the statistics page. You will not be able to resume this timer.';
+import { stopDialog } from './texts';
 
 export interface StopDialogRequest {
   readonly restartOnCancel: boolean;
@@ -20,7 +18,7 @@ export function stopConfirmationDialog(
   startAction: () => void,
   stopAction: () => void,
   nextRoute: string,
-  { alertContent = defaultAlertContent }: { alertContent?: string } = {},
+  { alertContent = stopDialog.gameContent }: { alertContent?: string } = {},
 ): void {
   // One dialog at a time: a second tap on stop before the first dialog shows adds none.
   if (context.navigation.top.isDialog) return;
@@ -99,17 +97,17 @@ export function StopConfirmationDialogView({ request, navigation }: ViewProps) {
     >
       <div class="alert-dialog-surface">
         <h2 id="stop-dialog-title" class="headline6">
-          Stop Timer?
+          {stopDialog.title}
         </h2>
         <p id="stop-dialog-content" class="alert-dialog-content">
           {request.alertContent}
         </p>
         <div class="alert-dialog-actions">
           <button type="button" class="text-button" onClick={cancel}>
-            Cancel
+            {stopDialog.cancel}
           </button>
           <button type="button" class="text-button" onClick={stop}>
-            Stop Timer
+            {stopDialog.stop}
           </button>
         </div>
       </div>

@@ -11,7 +11,6 @@ export interface TextStyles {
   readonly headline5: TextStyle;
   readonly headline6: TextStyle;
   readonly body: TextStyle;
-  readonly button: TextStyle;
 }
 
 export const theme: Theme = {
@@ -20,6 +19,5 @@ export const theme: Theme = {
     headline5: 'headline5',
     headline6: 'headline6',
     body: 'body',
-    button: 'button-text',
   },
 };

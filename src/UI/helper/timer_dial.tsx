@@ -6,17 +6,17 @@ import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 
-export const dialStroke = 25;
+const dialStroke = 25;
 
 /** The fraction the ring shows: not a number, or not above 0, shows as 0. */
-export function dialFraction(percent: number): number {
-  return percent > 0 ? Math.min(percent, 1) : 0;
+export function dialFraction(fraction: number): number {
+  return fraction > 0 ? Math.min(fraction, 1) : 0;
 }
 
-export const timeIsUp = 'Time is up';
+const timeIsUp = 'Time is up';
 
 /** What a screen reader hears for the dial: the time in words, or that it has run out. */
-export function dialWords(countdown: SimpleTimerModel): string {
+function dialWords(countdown: SimpleTimerModel): string {
   const remaining = countdown.remainingDuration;
   return remaining === 0 && countdown.initalTimer > 0 ? timeIsUp : minutesSecondsWords(remaining);
 }

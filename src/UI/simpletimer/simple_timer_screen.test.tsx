@@ -5,6 +5,7 @@ import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
 import * as icons from '../helper/icons';
 import { simpleTimerRoute } from '../helper/route_names';
+import { stopDialog } from '../helper/texts';
 import { renderApp } from '../testing/render_app';
 
 vi.mock('../helper/icons', async (importOriginal) => {
@@ -126,7 +127,7 @@ describe('SimpleTimerScreen', () => {
       navigation.back();
     });
     await act(() => {
-      fireEvent.click(getByRole('button', { name: 'Stop Timer' }));
+      fireEvent.click(getByRole('button', { name: stopDialog.stop }));
     });
     expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
     expect(model).toMatchObject({ isRunning: false, currentDuration: 0 });

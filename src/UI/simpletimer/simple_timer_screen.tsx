@@ -1,5 +1,5 @@
 import { SimpleTimerModel } from '../../model/simple_timer_model';
-import { useBuildContext } from '../helper/build_context';
+import { type BuildContext, useBuildContext } from '../helper/build_context';
 import {
   genericButtonTheme,
   genericFlatCircleButton,
@@ -10,19 +10,22 @@ import {
 import { LiveRegion, useModel } from '../helper/live_region';
 import { homepageRoute } from '../helper/route_names';
 import { Scaffold } from '../helper/screen_scaffold';
-import { startAction } from '../helper/start_action';
+import { startAndPrimeAlert } from '../helper/start_and_prime_alert';
 import { stopConfirmationDialog } from '../helper/stop_confirmation_dialog';
+import { buttonLabels, screenTitles, stopDialog } from '../helper/texts';
 import { timerDial } from '../helper/timer_dial';
 import { simpleTimerPickerWidget } from '../helper/timer_picker_widget';
 
-export const simpleTimerAlertContent =
-  'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.';
-
 /** The icon, action and name of the start/pause button for the countdown's state. */
-export function simpleStartPauseButton(model: SimpleTimerModel) {
-  if (model.isRunning) return genericFlatCircleButton(pauseIcon(), model.stopTimer, 'Pause');
+function simpleStartPauseButton(model: SimpleTimerModel, context: BuildContext) {
+  if (model.isRunning)
+    return genericFlatCircleButton(pauseIcon(), model.stopTimer, buttonLabels.pause);
   const action = model.hasRemainingTime ? model.startTimer : model.restartTimer;
-  return genericFlatCircleButton(startIcon(), startAction(action), 'Start');
+  return genericFlatCircleButton(
+    startIcon(),
+    startAndPrimeAlert(context, action),
+    buttonLabels.start,
+  );
 }
 
 const dialSize = 280;
@@ -40,14 +43,14 @@ export function SimpleTimerScreen() {
       model.stopTimer();
       // Stop Timer ends this countdown for good: back on the menu it starts from the full time.
       stopConfirmationDialog(context, true, model.startTimer, model.resetTimer, homepageRoute, {
-        alertContent: simpleTimerAlertContent,
+        alertContent: stopDialog.simpleTimerContent,
       });
     }
     return true;
   };
 
   return (
-    <Scaffold title="Simple Timer" onBack={onBack}>
+    <Scaffold title={screenTitles.simpleTimer} onBack={onBack}>
       <div class="dial-region">
         <LiveRegion model={SimpleTimerModel} watch={watchDial}>
           {(m) => timerDial(context, m, dialSize)}
@@ -59,9 +62,11 @@ export function SimpleTimerScreen() {
         </LiveRegion>
       </div>
       <div class="button-row">
-        {genericButtonTheme(genericFlatCircleButton(restartIcon(), model.resetTimer, 'Reset'))}
+        {genericButtonTheme(
+          genericFlatCircleButton(restartIcon(), model.resetTimer, buttonLabels.reset),
+        )}
         <LiveRegion model={SimpleTimerModel} watch={watchButton}>
-          {simpleStartPauseButton}
+          {(m) => simpleStartPauseButton(m, context)}
         </LiveRegion>
       </div>
     </Scaffold>

@@ -7,6 +7,7 @@ import { useModel } from '../helper/live_region';
 export function TimeBankTimerStatsScreen() {
   const context = useBuildContext();
   const model = useModel(TimeBankTimerModel);
+  // Kept word for word: the line names each record the way the console always has.
   const items = model.playerTimer.map(() => "Instance of 'PlayerTurnTimerModel'");
   defaultPlatform().log(`TimeBankTimerStatsScreen turnTimer.playerTimer - [${items.join(', ')}]`);
   return genericTurnTimerStats(context, model);

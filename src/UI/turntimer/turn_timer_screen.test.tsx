@@ -10,6 +10,7 @@ import {
   turnTimerCounterRoute,
   turnTimerStatsRoute,
 } from '../helper/route_names';
+import { buttonLabels, stopDialog } from '../helper/texts';
 import { renderApp } from '../testing/render_app';
 
 const lines: string[] = [];
@@ -89,12 +90,12 @@ describe.each(games)('$name screen', (game) => {
       const { model, navigation, getByRole } = openGame(game);
       await into(model, state);
       await act(() => {
-        fireEvent.click(getByRole('button', { name: 'Stop' }));
+        fireEvent.click(getByRole('button', { name: buttonLabels.stop }));
       });
       expect(model.currentPlayerTimer?.timer.isRunning).toBe(false);
       expect(navigation.top.isDialog).toBe(true);
       await act(() => {
-        fireEvent.click(getByRole('button', { name: 'Cancel' }));
+        fireEvent.click(getByRole('button', { name: stopDialog.cancel }));
       });
       expect(model.currentPlayerTimer?.timer.isRunning).toBe(resumes);
       expect(navigation.entries.map((e) => e.name)).toEqual(['/', game.counter]);
@@ -110,7 +111,7 @@ describe.each(games)('$name screen', (game) => {
     await act(() => navigation.back());
     expect(navigation.entries.map((e) => e.name)).toEqual(['/', game.counter, 'dialog']);
     await act(() => {
-      fireEvent.click(getByRole('button', { name: 'Stop Timer' }));
+      fireEvent.click(getByRole('button', { name: stopDialog.stop }));
     });
     expect(navigation.entries.map((e) => e.name)).toEqual(['/', game.counter, game.stats]);
     expect(getByText('Total time: 0m 2s')).toBeTruthy();
@@ -130,10 +131,10 @@ describe('statistics screens', () => {
       model.pauseCurrentTimer();
     });
     await act(() => {
-      fireEvent.click(getAllByRole('button', { name: 'Stop' })[0] as HTMLElement);
+      fireEvent.click(getAllByRole('button', { name: buttonLabels.stop })[0] as HTMLElement);
     });
     await act(() => {
-      fireEvent.click(getByText('Stop Timer'));
+      fireEvent.click(getByText(stopDialog.stop));
     });
     const cards = getAllByRole('listitem');
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual([

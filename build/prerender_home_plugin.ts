@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
 
 const emptyRoot = '<div id="app"></div>';
+const styleSource = "style-src 'self'";
 const stylesheetLink = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
 
 async function renderHome(): Promise<string> {
@@ -36,16 +37,18 @@ export function prerenderHome(): Plugin {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
         let page = html.replace(emptyRoot, `<div id="app">${await renderHome()}</div>`);
         const link = stylesheetLink.exec(page);
-        const asset = link?.[1] ? context.bundle?.[link[1]] : undefined;
-        if (link && asset?.type === 'asset') {
-          const css = String(asset.source).trim();
-          const hash = createHash('sha256').update(css).digest('base64');
-          page = page
-            .replace(link[0], () => `<style>${css}</style>`)
-            .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
-          // Inline now: the file itself would only be downloaded and cached for nothing.
-          delete context.bundle?.[asset.fileName];
-        }
+        if (!link?.[1]) throw new Error('index.html has no stylesheet link to inline');
+        const asset = context.bundle?.[link[1]];
+        if (asset?.type !== 'asset') throw new Error(`stylesheet ${link[1]} is not in the bundle`);
+        if (!page.includes(styleSource))
+          throw new Error(`index.html has no ${styleSource} to extend`);
+        const css = String(asset.source).trim();
+        const hash = createHash('sha256').update(css).digest('base64');
+        page = page
+          .replace(link[0], () => `<style>${css}</style>`)
+          .replace(styleSource, `${styleSource} 'sha256-${hash}'`);
+        // Inline now: the file itself would only be downloaded and cached for nothing.
+        delete context.bundle?.[asset.fileName];
         return page;
       },
     },

@@ -1,7 +1,7 @@
 // The few globals the timing code needs, typed here so that code compiled
 // without the DOM library can still reach them. Read on every use, never
 // captured: test doubles (fake timers) replace them after import.
-interface Host {
+interface RuntimeGlobals {
   performance: { now(): number };
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
@@ -9,4 +9,4 @@ interface Host {
   queueMicrotask(callback: () => void): void;
 }
 
-export const host = (): Host => globalThis as unknown as Host;
+export const runtimeGlobals = (): RuntimeGlobals => globalThis as unknown as RuntimeGlobals;

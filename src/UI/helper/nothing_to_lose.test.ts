@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { durationOf } from '../../model/duration';
+import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
+import { TurnTimerModel } from '../../model/turn_timer_model';
+import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { appModelTypes } from '../my_app';
+import { ModelRegistry } from './model_registry';
+import { nothingToLose } from './nothing_to_lose';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  configureDefaultPlatform({ log: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetDefaultPlatform();
+});
+
+const seconds = (n: number) => durationOf({ seconds: n });
+
+describe('nothingToLose', () => {
+  it.each<[string, (registry: ModelRegistry) => void, boolean]>([
+    ['no model created yet', () => {}, true],
+    [
+      'every model looked up, none started',
+      (r) => {
+        r.lookup(SimpleTimerModel).setInitalTimer(seconds(30));
+        r.lookup(TurnTimerModel);
+        r.lookup(TimeBankTimerModel);
+      },
+      true,
+    ],
+    [
+      'a countdown running',
+      (r) => {
+        const simple = r.lookup(SimpleTimerModel);
+        simple.setInitalTimer(seconds(30));
+        simple.startTimer();
+      },
+      false,
+    ],
+    [
+      'a countdown paused after running',
+      (r) => {
+        const simple = r.lookup(SimpleTimerModel);
+        simple.setInitalTimer(seconds(30));
+        simple.startTimer();
+        vi.advanceTimersByTime(1_000);
+        simple.stopTimer();
+      },
+      false,
+    ],
+    [
+      'a countdown reset after running',
+      (r) => {
+        const simple = r.lookup(SimpleTimerModel);
+        simple.setInitalTimer(seconds(30));
+        simple.startTimer();
+        vi.advanceTimersByTime(1_000);
+        simple.stopTimer();
+        simple.resetTimer();
+      },
+      true,
+    ],
+    ['a turn timer game', (r) => r.lookup(TurnTimerModel).createTurnTimer(), false],
+    ['a time bank game', (r) => r.lookup(TimeBankTimerModel).createTurnTimer(), false],
+  ])('%s', (_name, arrange, expected) => {
+    const registry = new ModelRegistry(appModelTypes);
+    arrange(registry);
+    expect(nothingToLose(registry)).toBe(expected);
+  });
+});
