@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
+import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { browserColors } from './src/UI/colors.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     preact(),
     prerenderHome(),
+    securityHeadersPlugin(),
     VitePWA({
       // Registered by the app itself, so an update waits until nothing is lost by a reload.
       injectRegister: false,
@@ -42,7 +44,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png}'],
         cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
+        // No navigation fallback: the precache already answers the start URL (and index.html),
+        // while any other path of the scope, or of the host, must reach the network.
+        navigateFallback: null,
       },
     }),
   ],

@@ -35,7 +35,23 @@ test('a double tap on Next passes the turn once', async ({ page }) => {
   await expect(playerName(page)).toHaveText('Player 2');
   // Once the moment has passed, Next works again.
   await expect(page.locator('.next-button')).toHaveCSS('pointer-events', 'auto');
+  // The action's own guard reads the app's (fake) clock.
+  await page.clock.runFor(400);
   await button(page, 'Next player').click();
+  await expect(playerName(page)).toHaveText('Player 3');
+});
+
+test('two Enter presses on Next 100 ms apart pass the turn once', async ({ page }) => {
+  await button(page, 'Start').click();
+  await settle(page);
+  await button(page, 'Next player').focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(100);
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(playerName(page)).toHaveText('Player 2');
+  await page.clock.runFor(400);
+  await page.keyboard.press('Enter');
   await expect(playerName(page)).toHaveText('Player 3');
 });
 

@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
+import { defaultPlatform } from '../../platform/platform';
+import type { Stopwatch } from '../../platform/stopwatch';
 import type { BuildContext } from './build_context';
 import {
   genericButtonTheme,
@@ -46,7 +48,25 @@ function startPauseButton<T extends TurnTimerModel>(
   );
 }
 
-// A double tap on next must not pass the turn twice: the button ignores taps for a moment.
+const nextCoolDownUs = 400_000;
+
+// Per game, so a rebuilt screen keeps the moment of the last Next.
+const lastNext = new WeakMap<TurnTimerModel, Stopwatch>();
+
+/** Next, ignored for a moment after the last one: a double tap or two quick Enters pass once. */
+function guardedNext(model: TurnTimerModel): () => void {
+  return () => {
+    const since = lastNext.get(model);
+    if (since && since.elapsedMicroseconds < nextCoolDownUs) return;
+    const stopwatch = since ?? defaultPlatform().createStopwatch();
+    stopwatch.reset();
+    stopwatch.start();
+    lastNext.set(model, stopwatch);
+    model.nextPlayer();
+  };
+}
+
+// The same moment shown on the button: it ignores taps and looks it while cooling down.
 function coolDown(event: MouseEvent) {
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
@@ -113,7 +133,7 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
         )}
         <div class="next-button" onClickCapture={coolDown}>
           {genericButtonTheme(
-            genericFlatCircleButton(nextIcon(), model.nextPlayer, buttonLabels.nextPlayer),
+            genericFlatCircleButton(nextIcon(), guardedNext(model), buttonLabels.nextPlayer),
           )}
         </div>
       </div>

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from './fake_storage';
+import { createGameStore } from './game_store';
+import {
+  type ChannelLike,
+  createTabOwner,
+  handshakeMs,
+  type LockManagerLike,
+  type TabOwnerHost,
+} from './tab_owner';
+
+/** One lock name's worth of the Web Locks API: ifAvailable, steal, release on settle. */
+class FakeLocks implements LockManagerLike {
+  private holder: { reject(error: Error): void } | undefined;
+
+  request(
+    _name: string,
+    options: { ifAvailable?: boolean; steal?: boolean },
+    callback: (lock: unknown) => Promise<void> | undefined,
+  ): Promise<unknown> {
+    if (this.holder && options.ifAvailable) return Promise.resolve(callback(null));
+    if (this.holder && options.steal) this.holder.reject(new Error('AbortError'));
+    return new Promise((resolve, reject) => {
+      const holder = { reject };
+      this.holder = holder;
+      const held = callback({ name: 'lock' });
+      Promise.resolve(held).then((value) => {
+        if (this.holder === holder) this.holder = undefined;
+        resolve(value);
+      });
+    });
+  }
+}
+
+/** BroadcastChannel: delivers to every other channel of the hub, a task later. */
+class ChannelHub {
+  private readonly open = new Set<ChannelLike>();
+  readonly connect = (): ChannelLike => {
+    const channel: ChannelLike = {
+      onmessage: null,
+      postMessage: (data) => {
+        for (const other of this.open) {
+          if (other !== channel) setTimeout(() => other.onmessage?.({ data }), 0);
+        }
+      },
+      close: () => this.open.delete(channel),
+    };
+    this.open.add(channel);
+    return channel;
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(handshakeMs + 10);
+
+function browsers(withLocks: boolean) {
+  const locks = new FakeLocks();
+  const hub = new ChannelHub();
+  let seed = 0;
+  return (host: TabOwnerHost = {}) =>
+    createTabOwner({
+      locks: withLocks ? locks : undefined,
+      openChannel: hub.connect,
+      random: () => ++seed,
+      ...host,
+    });
+}
+
+describe.each([
+  ['Web Locks', true],
+  ['a BroadcastChannel handshake', false],
+])('one owner across tabs through %s', (_, withLocks) => {
+  it('gives the games to the first tab and lets a later one take over', async () => {
+    vi.useFakeTimers();
+    const open = browsers(withLocks);
+    const first = open();
+    await settle();
+    const second = open();
+    await settle();
+    expect([first.state, second.state]).toEqual(['owner', 'elsewhere']);
+
+    const heard: string[] = [];
+    first.subscribe((state) => heard.push(state));
+    second.takeOver();
+    await settle();
+    expect([first.state, second.state]).toEqual(['elsewhere', 'owner']);
+    expect(heard).toEqual(['elsewhere']);
+
+    first.takeOver();
+    await settle();
+    expect([first.state, second.state]).toEqual(['owner', 'elsewhere']);
+    vi.useRealTimers();
+  });
+
+  it('has exactly one owner when two tabs start together', async () => {
+    vi.useFakeTimers();
+    const open = browsers(withLocks);
+    const tabs = [open(), open(), open()];
+    await settle();
+    expect(tabs.map((t) => t.state).sort()).toEqual(['elsewhere', 'elsewhere', 'owner']);
+    vi.useRealTimers();
+  });
+
+  it('keeps the store of the tab that lost from writing', async () => {
+    vi.useFakeTimers();
+    const open = browsers(withLocks);
+    const storage = new MemoryStorage();
+    const first = open();
+    await settle();
+    const store = createGameStore({ storage, owns: () => first.state === 'owner' });
+    expect(store.save('simple', 1).status).toBe('ok');
+    open().takeOver();
+    await settle();
+    expect(store.save('simple', 2)).toEqual({ status: 'failed', reason: 'not-owner' });
+    expect(store.load('simple')).toEqual({ status: 'ok', value: 1 });
+    vi.useRealTimers();
+  });
+});
+
+it('owns at once where the browser has neither Web Locks nor BroadcastChannel', () => {
+  const tab = createTabOwner({});
+  expect(tab.state).toBe('owner');
+});
+
+it('gives the games to a new tab once the owner has closed', async () => {
+  vi.useFakeTimers();
+  const open = browsers(true);
+  open().close();
+  await settle();
+  const next = open();
+  await settle();
+  expect(next.state).toBe('owner');
+  vi.useRealTimers();
+});

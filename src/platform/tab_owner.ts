@@ -1,0 +1,159 @@
+/** Whether this tab writes the saved games; `unknown` only until the first answer. */
+export type OwnerState = 'owner' | 'elsewhere' | 'unknown';
+
+/** Ticora open in several tabs or windows: exactly one of them owns the saved games. */
+export interface TabOwner {
+  readonly state: OwnerState;
+  /** Calls `listener` after each change of state; returns the unsubscribe. */
+  subscribe(listener: (state: OwnerState) => void): () => void;
+  /** Takes the saved games from the tab that has them; that tab stops writing. */
+  takeOver(): void;
+  /** Lets go of the games and stops listening (tests; a closed page lets go by itself). */
+  close(): void;
+}
+
+// Web Locks and BroadcastChannel, typed structurally so tests can pass their own.
+export interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean; steal?: boolean },
+    callback: (lock: unknown) => Promise<void> | undefined,
+  ): Promise<unknown>;
+}
+
+export interface ChannelLike {
+  postMessage(message: unknown): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  close(): void;
+}
+
+export interface TabOwnerHost {
+  locks?: LockManagerLike | undefined;
+  openChannel?: ((name: string) => ChannelLike) | undefined;
+  setTimeout?: (callback: () => void, ms: number) => unknown;
+  random?: () => number;
+}
+
+const lockName = 'ticora.saved-games';
+/** Without Web Locks, how long a starting tab waits for an owner to answer. */
+export const handshakeMs = 150;
+
+type Message = { ticora: 'owner'; type: 'claim' | 'owned' | 'taken'; id: number };
+
+const isMessage = (data: unknown): data is Message =>
+  typeof data === 'object' && data !== null && (data as Partial<Message>).ticora === 'owner';
+
+/**
+ * Web Locks where there are: the owner holds a lock until its page goes, and taking over steals
+ * it, which the old owner learns as a rejected request. A BroadcastChannel tells the other tabs
+ * at once; without Web Locks it carries a handshake instead. With neither, each tab owns.
+ */
+export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabOwner {
+  const listeners = new Set<(state: OwnerState) => void>();
+  const id = (host.random ?? Math.random)();
+  let state: OwnerState = 'unknown';
+  let letGo: (() => void) | undefined;
+  let attempt = 0;
+  const channel = host.openChannel?.(lockName);
+  const post = (type: Message['type']) => channel?.postMessage({ ticora: 'owner', type, id });
+
+  const set = (next: OwnerState) => {
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+
+  const locks = host.locks;
+  const acquire = (options: { ifAvailable: true } | { steal: true }, onGot: () => void) => {
+    if (!locks) return;
+    const mine = ++attempt;
+    locks
+      .request(lockName, options, (lock) => {
+        if (mine !== attempt) return undefined;
+        if (lock === null) {
+          set('elsewhere');
+          return undefined;
+        }
+        set('owner');
+        onGot();
+        // Held until the page goes or another tab steals it.
+        return new Promise<void>((resolve) => {
+          letGo = resolve;
+        });
+      })
+      .catch(() => {
+        // Stolen: another tab took over.
+        if (mine === attempt) set('elsewhere');
+      });
+  };
+
+  if (channel) {
+    channel.onmessage = ({ data }) => {
+      if (!isMessage(data) || data.id === id) return;
+      if (data.type === 'taken') {
+        if (state === 'owner') set('elsewhere');
+      } else if (locks) {
+        // Web Locks decide; the channel only reports.
+      } else if (data.type === 'claim') {
+        if (state === 'owner') post('owned');
+        // Two tabs starting together: the lower id wins, and says so to a higher one.
+        else if (state === 'unknown') {
+          if (data.id < id) set('elsewhere');
+          else post('claim');
+        }
+      } else if (state === 'unknown') {
+        set('elsewhere');
+      }
+    };
+  }
+
+  if (locks) {
+    acquire({ ifAvailable: true }, () => {});
+  } else if (channel) {
+    post('claim');
+    (host.setTimeout ?? globalThis.setTimeout)(() => {
+      if (state === 'unknown') set('owner');
+    }, handshakeMs);
+  } else {
+    state = 'owner';
+  }
+
+  return {
+    get state() {
+      return state;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    takeOver() {
+      if (state === 'owner') return;
+      if (locks) {
+        acquire({ steal: true }, () => post('taken'));
+      } else {
+        set('owner');
+        post('taken');
+      }
+    },
+    close() {
+      attempt++;
+      letGo?.();
+      letGo = undefined;
+      channel?.close();
+      listeners.clear();
+    },
+  };
+}
+
+type BrowserScope = {
+  navigator?: { locks?: LockManagerLike };
+  BroadcastChannel?: new (name: string) => ChannelLike;
+};
+
+export function browserTabOwnerHost(scope = globalThis as BrowserScope): TabOwnerHost {
+  const Channel = scope.BroadcastChannel;
+  return {
+    locks: scope.navigator?.locks,
+    openChannel: Channel && ((name) => new Channel(name)),
+  };
+}
