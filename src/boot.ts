@@ -2,6 +2,8 @@
 // does is take a tap on a card while the app itself loads, and hand it over.
 import './UI/theme.css';
 import './UI/helper/wheel_picker.css';
+import './UI/helper/title_bar_action.css';
+import './UI/settings_screen.css';
 import { mark } from './platform/marks';
 
 let tapped: string | undefined;

@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { browserPlatform } from './platform/browser_platform';
+import { SettingsModel } from './model/settings_model';
+import { browserPlatform, timeUpAlert } from './platform/browser_platform';
 import { guardLeaving } from './platform/leave_guard';
 import { installPlatform } from './platform/platform';
 import { startServiceWorker } from './platform/service_worker';
@@ -9,12 +10,13 @@ import { appContext, MyApp } from './UI/my_app';
 
 /** Builds the app over the menu drawn at build time; `tapped` is a card tapped meanwhile. */
 export function main(tapped?: string): void {
-  installPlatform(browserPlatform());
+  const { registry, navigation } = appContext();
+  // The cues read the settings whenever they need them: nothing to keep in step.
+  installPlatform(browserPlatform(timeUpAlert, () => registry.lookup(SettingsModel)));
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
   if (import.meta.env.MODE === 'bench')
     void import('./bench_hook').then((m) => m.installBenchHook());
-  const { registry, navigation } = appContext();
   if (tapped && routeTable.has(tapped)) navigation.push(tapped);
   guardLeaving(() => !nothingToLose(registry));
   if (import.meta.env.PROD) {
