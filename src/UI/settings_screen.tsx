@@ -73,13 +73,13 @@ function settingsForm(settings: SettingsModel): JSX.Element {
       })}
       <fieldset class="card settings-group">
         <legend class="settings-legend">Sound and vibration</legend>
+        {toggle('Sound', settings.sound, settings.setSound)}
+        {toggle('Vibration', settings.vibration, settings.setVibration)}
         {toggle(
           'Ticks in the last 5 seconds',
           settings.lastSecondTicks,
           settings.setLastSecondTicks,
         )}
-        {toggle('Sound', settings.sound, settings.setSound)}
-        {toggle('Vibration', settings.vibration, settings.setVibration)}
       </fieldset>
       {choiceGroup({
         legend: 'Theme',
