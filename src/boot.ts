@@ -16,6 +16,8 @@ import './UI/helper/generic_turn_timer_screen_widget.css';
 import './UI/helper/generic_turn_timer_stats_widget.css';
 import './UI/helper/app_update.css';
 import './UI/helper/wheel_picker.css';
+import './UI/helper/title_bar_action.css';
+import './UI/settings_screen.css';
 import { mark } from './platform/marks';
 
 let tapped: string | undefined;

@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { SettingsModel } from './model/settings_model';
 import { browserPlatform } from './platform/browser_platform';
 import { browserHistoryPort } from './platform/history_mirror';
 import { guardLeaving } from './platform/leave_guard';
@@ -12,7 +13,6 @@ import { MyApp, makeAppContext } from './UI/my_app';
 /** Builds the app over the menu drawn at build time; `tapped` is a card tapped meanwhile. */
 export function main(tapped?: string): void {
   const timeUpAlert = createTimeUpAlert();
-  installPlatform(browserPlatform(timeUpAlert));
   const context = makeAppContext({
     history: browserHistoryPort(),
     timeUpAlert,
@@ -20,6 +20,8 @@ export function main(tapped?: string): void {
       startUpdate: (canReloadNow: () => boolean) => startServiceWorker('./sw.js', canReloadNow),
     }),
   });
+  // The cues read the settings whenever they need them: nothing to keep in step.
+  installPlatform(browserPlatform(timeUpAlert, () => context.registry.lookup(SettingsModel)));
   const root = document.getElementById('app');
   if (root) render(<MyApp context={context} />, root);
   if (import.meta.env.MODE === 'bench')

@@ -1,6 +1,12 @@
 import { UpdateBanner } from './helper/app_update';
 import { useBuildContext } from './helper/build_context';
-import { simpleTimerRoute, timeBankTimerMenuRoute, turnTimerMenuRoute } from './helper/route_names';
+import { genericIcon, Icons } from './helper/icons';
+import {
+  settingsRoute,
+  simpleTimerRoute,
+  timeBankTimerMenuRoute,
+  turnTimerMenuRoute,
+} from './helper/route_names';
 import { Scaffold } from './helper/screen_scaffold';
 import { appTitle, menuCards } from './helper/texts';
 
@@ -20,7 +26,22 @@ const cards: readonly MenuCard[] = [
 export function MenuSelectionScreen() {
   const { navigation } = useBuildContext();
   return (
-    <Scaffold title={appTitle} bodyClass="scroll-list">
+    <Scaffold
+      title={appTitle}
+      bodyClass="scroll-list"
+      action={
+        // data-route: a tap before the app has loaded is taken like a card's.
+        <button
+          type="button"
+          class="title-bar-action"
+          aria-label="Settings"
+          data-route={settingsRoute}
+          onClick={() => navigation.push(settingsRoute)}
+        >
+          {genericIcon(Icons.settings, { color: '#ffffff', size: 24 })}
+        </button>
+      }
+    >
       <ul class="card-list">
         {cards.map((card) => (
           <li key={card.route} class="card">

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { SettingsModel } from '../model/settings_model';
 import { SimpleTimerModel } from '../model/simple_timer_model';
 import { TimeBankTimerModel } from '../model/time_bank_timer_model';
 import { TurnTimerModel } from '../model/turn_timer_model';
@@ -8,14 +9,20 @@ import { lockPortrait } from '../platform/orientation';
 import type { AppUpdate } from '../platform/service_worker';
 import type { TimeUpAlert } from '../platform/time_up_alert';
 import { type BuildContext, BuildContextContext, makeBuildContext } from './helper/build_context';
+import { useFollowTheme } from './helper/follow_theme';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
 import { nothingToLose } from './helper/nothing_to_lose';
 import { homepageRoute, routeTable } from './helper/routes';
 
-/** The registry's entries, in order: one model per timer. */
-export const appModelTypes = [SimpleTimerModel, TurnTimerModel, TimeBankTimerModel] as const;
+/** The registry's entries, in order: one model per timer, then the settings. */
+export const appModelTypes = [
+  SimpleTimerModel,
+  TurnTimerModel,
+  TimeBankTimerModel,
+  SettingsModel,
+] as const;
 
 export interface AppOptions {
   /** The browser history the stack mirrors; none in tests and at build time. */
@@ -41,6 +48,7 @@ export function makeAppContext({
 
 /** The registry's context around the navigator: everything MyApp shows. */
 export function AppView({ context }: { context: BuildContext }) {
+  useFollowTheme(context.registry);
   return (
     <BuildContextContext.Provider value={context}>
       <NavigatorView routes={routeTable} />

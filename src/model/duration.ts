@@ -2,8 +2,8 @@
 export type Duration = number;
 
 export const microsecondsPerMillisecond = 1000;
-const microsecondsPerSecond = 1000 * microsecondsPerMillisecond;
-const microsecondsPerMinute = 60 * microsecondsPerSecond;
+export const microsecondsPerSecond = 1000 * microsecondsPerMillisecond;
+export const microsecondsPerMinute = 60 * microsecondsPerSecond;
 const microsecondsPerHour = 60 * microsecondsPerMinute;
 
 export interface DurationParts {

@@ -13,6 +13,10 @@ const quietPlatform: Platform = {
   keepAwake: noKeepAwake,
   log: () => {},
   countdownExpired: () => {},
+  countdownWarningAt: () => 0,
+  countdownWarning: () => {},
+  countdownTicks: () => false,
+  countdownLastSecond: () => {},
   atOneInstant: (operation) => operation(),
 };
 

@@ -1,7 +1,12 @@
 import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Stopwatch } from '../platform/stopwatch';
-import { consoleForm, type Duration, microsecondsPerMillisecond } from './duration';
+import {
+  consoleForm,
+  type Duration,
+  microsecondsPerMillisecond,
+  microsecondsPerSecond,
+} from './duration';
 import { TimerModelAbstract } from './timer_model_abstract';
 
 /** A countdown that samples a monotonic stopwatch every tick and stops itself when used up. */
@@ -15,6 +20,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Set by a start with time left; only such a run ends in an alert, and only once.
   private _armed = false;
   private _expired = false;
+  // What this run warns at, 0 for none: set by a start with more time left than the threshold.
+  private _warnAt: Duration = 0;
+  private _warned = false;
+  private _ticks = false;
 
   constructor(private readonly platform: Platform = defaultPlatform()) {
     super();
@@ -56,6 +65,11 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._expired;
   }
 
+  /** A run started above the warning time reached it; cleared by the next such start or a reset. */
+  get hasWarned(): boolean {
+    return this._warned;
+  }
+
   get hasRemainingTime(): boolean {
     return this.remainingDuration > 0;
   }
@@ -75,6 +89,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (this._periodicTimer !== undefined) return;
     this._armed = this._currentDuration < this._initalTimer;
     this._expired = false;
+    const warnAt = this.platform.countdownWarningAt();
+    this._warnAt = warnAt > 0 && this.remainingDuration > warnAt ? warnAt : 0;
+    if (this._warnAt > 0) this._warned = false;
+    this._ticks = this.platform.countdownTicks();
     this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
     this._stopwatch.start();
     this.platform.log('SimpleTimer - startTimer');
@@ -86,6 +104,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._periodicTimer?.cancel();
     this._periodicTimer = undefined;
     this._armed = false;
+    this._warnAt = 0;
     this._stopwatch.stop();
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     this.platform.log('SimpleTimer - stopTimer');
@@ -97,6 +116,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._stopwatch.reset();
     this._currentDuration = 0;
     this._expired = false;
+    this._warned = false;
     this.platform.log('SimpleTimer - resetTimer');
     this.notifyListeners();
   }
@@ -116,7 +136,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
 
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
+    const before = this.remainingDuration;
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
+    const left = this.remainingDuration;
+    if (left > 0) this.cueBetween(before, left);
     if (this._currentDuration >= this._initalTimer) {
       const expired = this._armed;
       this.stopTimer();
@@ -127,4 +150,22 @@ export class SimpleTimerModel extends TimerModelAbstract {
     }
     this.notifyListeners();
   }
+
+  // Cues for the time left falling from `before` to `left` in one tick, without a notification
+  // of their own: the tick notifies anyway.
+  private cueBetween(before: Duration, left: Duration): void {
+    if (this._warnAt > 0 && left <= this._warnAt) {
+      this._warnAt = 0;
+      this._warned = true;
+      this.platform.countdownWarning();
+    }
+    if (!this._ticks) return;
+    // One mark per whole second passed, the lowest one after a late tick.
+    const second = Math.ceil(left / microsecondsPerSecond);
+    if (second <= lastMarkedSecond && second < Math.ceil(before / microsecondsPerSecond)) {
+      this.platform.countdownLastSecond(second);
+    }
+  }
 }
+
+const lastMarkedSecond = 5;

@@ -1,4 +1,4 @@
-import { microsecondsPerMillisecond } from '../model/duration';
+import { type Duration, microsecondsPerMillisecond } from '../model/duration';
 import type { KeepAwake } from './keep_awake';
 import type { PeriodicTimer } from './periodic_timer';
 import type { Platform } from './platform';
@@ -19,6 +19,13 @@ export class FakePlatform implements Platform {
   readonly keepAwakeRequests: ('enable' | 'disable')[] = [];
   /** How many times a countdown reported running out. */
   expiries = 0;
+  /** How many times a countdown reported reaching its warning time. */
+  warnings = 0;
+  /** The seconds left of each last-second mark, in order. */
+  readonly lastSeconds: number[] = [];
+  /** What the countdowns read when they start: no warning and no marks unless a test sets one. */
+  warningAt: Duration = 0;
+  ticks = false;
   private _now = 0;
   private readonly _timers: ScheduledTimer[] = [];
 
@@ -33,6 +40,18 @@ export class FakePlatform implements Platform {
 
   readonly countdownExpired = (): void => {
     this.expiries++;
+  };
+
+  readonly countdownWarningAt = (): Duration => this.warningAt;
+
+  readonly countdownWarning = (): void => {
+    this.warnings++;
+  };
+
+  readonly countdownTicks = (): boolean => this.ticks;
+
+  readonly countdownLastSecond = (secondsLeft: number): void => {
+    this.lastSeconds.push(secondsLeft);
   };
 
   // The fake clock moves only when advanced, so every operation already is one instant.
@@ -83,6 +102,8 @@ export class FakePlatform implements Platform {
     this.lines.length = 0;
     this.keepAwakeRequests.length = 0;
     this.expiries = 0;
+    this.warnings = 0;
+    this.lastSeconds.length = 0;
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Duration } from '../model/duration';
 import type { LineWriter } from './console';
 import type { KeepAwake } from './keep_awake';
 import type { PeriodicTimerFactory } from './periodic_timer';
@@ -11,6 +12,14 @@ export interface Platform {
   log: LineWriter;
   /** A countdown ran out by itself, having had time left when it was started. */
   countdownExpired(): void;
+  /** The time left at which a countdown warns, read when it starts; 0 for no warning. */
+  countdownWarningAt(): Duration;
+  /** A countdown reached its warning time, having been started with more time left. */
+  countdownWarning(): void;
+  /** Whether a countdown marks each of its last seconds, read when it starts. */
+  countdownTicks(): boolean;
+  /** A countdown that marks its last seconds has `secondsLeft` (5 to 1) whole seconds left. */
+  countdownLastSecond(secondsLeft: number): void;
   /** Every stopwatch read inside `operation` reads the same instant. */
   atOneInstant<T>(operation: () => T): T;
 }

@@ -1,13 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type AlertOutputs, createTimeUpAlert, vibrationPattern } from './time_up_alert';
+import {
+  type AlertOutputs,
+  type CueOutputs,
+  createTimeUpAlert,
+  vibrationPattern,
+  warningVibrationPattern,
+} from './time_up_alert';
 
 // A recording stand-in for Web Audio: what was asked of it, in order.
 function fakeAudio({ refuseResume = false } = {}) {
   const calls: string[] = [];
   const oscillators: { onended: (() => void) | null }[] = [];
+  // Pitch and loudest gain of each tone, in order.
+  const tones: { hz: number; peak: number }[] = [];
   const param = () => ({
-    setValueAtTime: () => {},
-    linearRampToValueAtTime: () => {},
+    setValueAtTime: (_value: number) => {},
+    linearRampToValueAtTime: (_value: number) => {},
     exponentialRampToValueAtTime: () => {},
   });
   class FakeContext {
@@ -29,12 +37,21 @@ function fakeAudio({ refuseResume = false } = {}) {
       return Promise.resolve();
     }
     createGain() {
-      return { gain: param(), connect: () => {} };
+      const gain = param();
+      gain.linearRampToValueAtTime = (value: number) => {
+        const last = tones.at(-1);
+        if (last) last.peak = value;
+      };
+      return { gain, connect: () => {} };
     }
     createOscillator() {
+      const frequency = param();
+      frequency.setValueAtTime = (hz: number) => {
+        tones.push({ hz, peak: 0 });
+      };
       const oscillator = {
         type: '',
-        frequency: param(),
+        frequency,
         onended: null as (() => void) | null,
         connect: () => {},
         start: () => calls.push('tone'),
@@ -44,7 +61,7 @@ function fakeAudio({ refuseResume = false } = {}) {
       return oscillator;
     }
   }
-  return { calls, oscillators, AudioContext: FakeContext };
+  return { calls, oscillators, tones, AudioContext: FakeContext };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,5 +122,38 @@ describe('time-up alert', () => {
     await settle();
     expect(log).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('warns with one short pulse and a quieter, lower tone; ticks with sound alone', async () => {
+    const audio = fakeAudio();
+    const vibrate = vi.fn(() => true);
+    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext, navigator: { vibrate } });
+    alert.warn();
+    alert.tick();
+    alert.fire();
+    await settle();
+    expect(vibrate.mock.calls).toEqual([[warningVibrationPattern], [vibrationPattern]]);
+    const [warning, tick, timeUp] = audio.tones;
+    expect(audio.tones).toHaveLength(3);
+    for (const soft of [warning, tick]) {
+      expect(soft?.peak).toBeLessThan(timeUp?.peak ?? 0);
+    }
+    expect(warning?.hz).toBeLessThan(timeUp?.hz ?? 0);
+  });
+
+  it.each<[string, CueOutputs, number, number]>([
+    ['sound off', { sound: false, vibration: true }, 0, 2],
+    ['vibration off', { sound: true, vibration: false }, 3, 0],
+    ['both off', { sound: false, vibration: false }, 0, 0],
+  ])('follows %s for every cue', async (_name, outputs, tones, vibrations) => {
+    const audio = fakeAudio();
+    const vibrate = vi.fn(() => true);
+    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext, navigator: { vibrate } });
+    alert.warn(outputs);
+    alert.tick(outputs);
+    alert.fire(outputs);
+    await settle();
+    expect(audio.tones).toHaveLength(tones);
+    expect(vibrate).toHaveBeenCalledTimes(vibrations);
   });
 });

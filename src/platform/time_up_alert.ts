@@ -1,8 +1,21 @@
-/** What the person notices when a countdown runs out by itself. */
+/** Which of the senses the cues may reach; both by default. */
+export interface CueOutputs {
+  readonly sound: boolean;
+  readonly vibration: boolean;
+}
+
+const everyOutput: CueOutputs = { sound: true, vibration: true };
+
+/** What the person notices when a countdown nears its end and when it runs out by itself. */
 export interface TimeUpAlert {
   /** Called from a tap, so that browsers which need a gesture allow the tone later. */
   prime(): void;
-  fire(): void;
+  /** Time is up: a double pulse and a clear tone. */
+  fire(outputs?: CueOutputs): void;
+  /** Time is nearly up: one short pulse and a soft, short tone. */
+  warn(outputs?: CueOutputs): void;
+  /** One of the last seconds: a faint tick, sound only. */
+  tick(outputs?: CueOutputs): void;
 }
 
 // The few Web Audio and vibration members used, typed structurally so this compiles without
@@ -39,18 +52,27 @@ export interface AlertOutputs {
   navigator?: { vibrate?(pattern: number[]): boolean };
 }
 
+interface Tone {
+  readonly hz: number;
+  readonly seconds: number;
+  readonly peakGain: number;
+}
+
 export const vibrationPattern = [120, 80, 120];
-const toneHz = 880;
-const toneSeconds = 0.4;
-const peakGain = 0.25;
+export const warningVibrationPattern = [60];
+// The warning is quieter, shorter and lower than time-up, so it is never taken for it; a tick
+// is barely a click.
+const timeUpTone: Tone = { hz: 880, seconds: 0.4, peakGain: 0.25 };
+const warningTone: Tone = { hz: 660, seconds: 0.15, peakGain: 0.1 };
+const tickTone: Tone = { hz: 1320, seconds: 0.03, peakGain: 0.05 };
 
 /**
- * A short double pulse and a short generated tone. The audio context sleeps between tones:
+ * Short pulses and short generated tones. The audio context sleeps between tones:
  * a running context keeps the audio hardware busy and costs battery all evening.
  * Missing or refusing APIs do nothing, silently.
  */
 export function createTimeUpAlert(
-  outputs: AlertOutputs = globalThis as unknown as AlertOutputs,
+  apis: AlertOutputs = globalThis as unknown as AlertOutputs,
 ): TimeUpAlert {
   let context: AudioContextLike | null = null;
   let sounding = 0;
@@ -61,7 +83,7 @@ export function createTimeUpAlert(
 
   const audio = (): AudioContextLike | null => {
     if (context) return context;
-    const Context = outputs.AudioContext ?? outputs.webkitAudioContext;
+    const Context = apis.AudioContext ?? apis.webkitAudioContext;
     if (!Context) return null;
     try {
       context = new Context();
@@ -71,17 +93,17 @@ export function createTimeUpAlert(
     return context;
   };
 
-  const tone = (ctx: AudioContextLike) => {
+  const tone = (ctx: AudioContextLike, { hz, seconds, peakGain }: Tone) => {
     sounding++;
     try {
       const at = ctx.currentTime;
       const oscillator = ctx.createOscillator();
       const gain = ctx.createGain();
       oscillator.type = 'sine';
-      oscillator.frequency.setValueAtTime(toneHz, at);
+      oscillator.frequency.setValueAtTime(hz, at);
       gain.gain.setValueAtTime(0.0001, at);
-      gain.gain.linearRampToValueAtTime(peakGain, at + 0.02);
-      gain.gain.exponentialRampToValueAtTime(0.0001, at + toneSeconds);
+      gain.gain.linearRampToValueAtTime(peakGain, at + Math.min(0.02, seconds / 3));
+      gain.gain.exponentialRampToValueAtTime(0.0001, at + seconds);
       oscillator.connect(gain);
       gain.connect(ctx.destination);
       oscillator.onended = () => {
@@ -89,10 +111,27 @@ export function createTimeUpAlert(
         sleep(ctx);
       };
       oscillator.start(at);
-      oscillator.stop(at + toneSeconds);
+      oscillator.stop(at + seconds);
     } catch {
       sounding--;
     }
+  };
+
+  const cue = (outputs: CueOutputs, pattern: number[] | null, sound: Tone) => {
+    if (outputs.vibration && pattern) {
+      try {
+        apis.navigator?.vibrate?.(pattern);
+      } catch {
+        // no vibration motor, or not allowed: the tone still sounds
+      }
+    }
+    if (!outputs.sound) return;
+    const ctx = audio();
+    if (!ctx) return;
+    ctx.resume().then(
+      () => tone(ctx, sound),
+      () => {},
+    );
   };
 
   return {
@@ -104,18 +143,14 @@ export function createTimeUpAlert(
         () => {},
       );
     },
-    fire() {
-      try {
-        outputs.navigator?.vibrate?.(vibrationPattern);
-      } catch {
-        // no vibration motor, or not allowed: the tone still sounds
-      }
-      const ctx = audio();
-      if (!ctx) return;
-      ctx.resume().then(
-        () => tone(ctx),
-        () => {},
-      );
+    fire(outputs = everyOutput) {
+      cue(outputs, vibrationPattern, timeUpTone);
+    },
+    warn(outputs = everyOutput) {
+      cue(outputs, warningVibrationPattern, warningTone);
+    },
+    tick(outputs = everyOutput) {
+      cue(outputs, null, tickTone);
     },
   };
 }

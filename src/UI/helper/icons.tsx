@@ -3,6 +3,7 @@ import fastForwardSvg from '@material-design-icons/svg/filled/fast_forward.svg?r
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playArrowSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import replaySvg from '@material-design-icons/svg/filled/replay.svg?raw';
+import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import stopSvg from '@material-design-icons/svg/filled/stop.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 
@@ -20,6 +21,7 @@ export const Icons = {
   fast_forward: pathsOf(fastForwardSvg),
   replay: pathsOf(replaySvg),
   arrow_back: pathsOf(arrowBackSvg),
+  settings: pathsOf(settingsSvg),
 } satisfies Record<string, IconData>;
 
 const iconSize = 45;

@@ -8,3 +8,4 @@ export const turnTimerStatsRoute = '/turn_timer/stats';
 export const timeBankTimerMenuRoute = '/time_bank_timer';
 export const timeBankTimerCounterRoute = '/time_bank_timer/counter';
 export const timeBankTimerStatsRoute = '/time_bank_timer/stats';
+export const settingsRoute = '/settings';

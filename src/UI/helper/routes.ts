@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { MenuSelectionScreen } from '../menu_selection_screen';
+import { SettingsScreen } from '../settings_screen';
 import { SimpleTimerScreen } from '../simpletimer/simple_timer_screen';
 import { TimeBankTimerMenuScreen } from '../timebanktimer/time_bank_timer_menu_screen';
 import { TimeBankTimerScreen } from '../timebanktimer/time_bank_timer_screen';
@@ -10,6 +11,7 @@ import { TurnTimerStatsScreen } from '../turntimer/turn_timer_stats_screen';
 import type { ScreenFactory } from './navigator_view';
 import {
   homepageRoute,
+  settingsRoute,
   simpleTimerRoute,
   timeBankTimerCounterRoute,
   timeBankTimerMenuRoute,
@@ -31,4 +33,5 @@ export const routeTable: ReadonlyMap<string, ScreenFactory> = new Map<string, Sc
   [timeBankTimerMenuRoute, () => h(TimeBankTimerMenuScreen, {})],
   [timeBankTimerCounterRoute, () => h(TimeBankTimerScreen, {})],
   [timeBankTimerStatsRoute, () => h(TimeBankTimerStatsScreen, {})],
+  [settingsRoute, () => h(SettingsScreen, {})],
 ]);

@@ -32,10 +32,12 @@ interface ScaffoldProps {
   onBack?: () => boolean;
   children: ComponentChildren;
   bodyClass?: string;
+  /** A button at the title bar's end, opposite the back arrow. */
+  action?: ComponentChildren;
 }
 
 /** A screen: the dark title bar (back arrow exactly when a screen lies below) over a body. */
-export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldProps) {
+export function Scaffold({ title, onBack, children, bodyClass = '', action }: ScaffoldProps) {
   const { navigation, screens } = useBuildContext();
   const { index } = useContext(ScreenEntryContext);
   useBackHandler(onBack);
@@ -62,6 +64,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '' }: ScaffoldPr
         <h1 class="title-bar-title" tabIndex={-1} ref={titleRef}>
           {title}
         </h1>
+        {action}
       </header>
       <main class={`screen-body ${bodyClass}`}>{children}</main>
     </div>
