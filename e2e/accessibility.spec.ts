@@ -56,6 +56,7 @@ test.describe('accessibility', () => {
     await openApp(page);
     const wholePage = page.locator('body');
     await expectNamedTouchTargets(wholePage, [
+      'Settings',
       'Simple Timer',
       'Multiplayer Turn Timer Each player have a maximum time per turn',
       'Multiplayer Time Bank Timer Each player have a maximum total time',
