@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Engine, EnginePage } from './driver';
 import {
@@ -18,6 +20,7 @@ import {
 } from './roads';
 import { type AppServer, serveDist } from './server';
 
+const shotDir = 'screenshots/engines';
 const phone = { width: 390, height: 844 };
 
 // Browser APIs Ticora uses or is about to use, each optional: a missing one must cost nothing.
@@ -198,7 +201,15 @@ export function defineRoads(
 
     for (const [road, run] of Object.entries(roads))
       test(road, async () => {
-        await run(engine.page, server);
+        try {
+          await run(engine.page, server);
+        } catch (error) {
+          // What the engine showed when the road failed, for looking at by eye.
+          mkdirSync(shotDir, { recursive: true });
+          const file = `${name}_${road.replace(/\W+/g, '_')}.png`;
+          writeFileSync(join(shotDir, file), await engine.page.screenshot().catch(() => ''));
+          throw error;
+        }
         // Missing APIs degrade in silence: no uncaught error, no console error.
         expect(await takeErrors(engine.page)).toEqual([]);
       }, 30_000);

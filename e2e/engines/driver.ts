@@ -18,6 +18,8 @@ export interface EnginePage {
   tryClick(target: Target): Promise<boolean>;
   /** A key pressed on the focused target, or on the page when there is none. */
   press(target: Target | null, key: Key): Promise<void>;
+  /** A PNG of the viewport. */
+  screenshot(): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 

@@ -60,6 +60,7 @@ export async function launchFirefox(): Promise<Engine> {
         if (element) await element.press(key);
         else await page.keyboard.press(key);
       },
+      screenshot: () => page.screenshot(),
       close: () => browser.close(),
     },
   };

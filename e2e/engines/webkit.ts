@@ -89,6 +89,7 @@ export async function launchWebKit(): Promise<Engine> {
         if (!element) throw new Error(`nothing to press ${key} on: ${target.css}`);
         await element.sendKeys(keys[key]);
       },
+      screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
       async close() {
         await driver.quit().catch(() => {});
         child.kill();
