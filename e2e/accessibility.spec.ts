@@ -92,9 +92,9 @@ test.describe('accessibility', () => {
       await expect(wheel).toHaveAttribute('aria-valuemax', '59');
     }
     await expect(minutes).toHaveAttribute('aria-valuetext', '0 minutes');
-    await turnWheel(page, 'Seconds', 3);
+    await turnWheel(seconds, 3);
     await expect(seconds).toHaveAttribute('aria-valuetext', '3 seconds');
-    await turnWheel(page, 'Minutes', 1);
+    await turnWheel(minutes, 1);
     await expect(minutes).toHaveAttribute('aria-valuetext', '1 minute');
 
     await backArrow(page).click();

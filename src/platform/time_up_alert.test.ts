@@ -1,50 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installAudioStub } from './testing/audio_stub';
 import { type AlertHost, createTimeUpAlert, vibrationPattern } from './time_up_alert';
 
-// A recording stand-in for Web Audio: what was asked of it, in order.
+/** The stand-in Web Audio on a host of its own, without touching the test page. */
 function fakeAudio({ refuseResume = false } = {}) {
-  const calls: string[] = [];
-  const oscillators: { onended: (() => void) | null }[] = [];
-  const param = () => ({
-    setValueAtTime: () => {},
-    linearRampToValueAtTime: () => {},
-    exponentialRampToValueAtTime: () => {},
-  });
-  class FakeContext {
-    state = 'suspended';
-    currentTime = 0;
-    destination = {};
-    constructor() {
-      calls.push('create');
-    }
-    resume() {
-      calls.push('resume');
-      if (refuseResume) return Promise.reject(new Error('not allowed'));
-      this.state = 'running';
-      return Promise.resolve();
-    }
-    suspend() {
-      calls.push('suspend');
-      this.state = 'suspended';
-      return Promise.resolve();
-    }
-    createGain() {
-      return { gain: param(), connect: () => {} };
-    }
-    createOscillator() {
-      const oscillator = {
-        type: '',
-        frequency: param(),
-        onended: null as (() => void) | null,
-        connect: () => {},
-        start: () => calls.push('tone'),
-        stop: () => {},
-      };
-      oscillators.push(oscillator);
-      return oscillator;
-    }
-  }
-  return { calls, oscillators, AudioContext: FakeContext };
+  const host = { navigator: {} };
+  const stub = installAudioStub({ refuseResume }, host);
+  return { ...stub, host: host as AlertHost };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,14 +14,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('time-up alert', () => {
   it('vibrates a double pulse and sounds one tone, then lets the audio sleep', async () => {
     const audio = fakeAudio();
-    const vibrate = vi.fn(() => true);
-    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext, navigator: { vibrate } });
+    const alert = createTimeUpAlert(audio.host);
     alert.prime();
     await settle();
     expect(audio.calls).toEqual(['create', 'resume', 'suspend']);
     alert.fire();
     await settle();
-    expect(vibrate).toHaveBeenCalledExactlyOnceWith(vibrationPattern);
+    expect(audio.vibrations).toEqual([vibrationPattern]);
     expect(audio.calls.slice(3)).toEqual(['resume', 'tone']);
     audio.oscillators[0]?.onended?.();
     expect(audio.calls.at(-1)).toBe('suspend');
@@ -67,7 +28,7 @@ describe('time-up alert', () => {
 
   it('keeps one audio context for the life of the page', async () => {
     const audio = fakeAudio();
-    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext });
+    const alert = createTimeUpAlert(audio.host);
     alert.prime();
     alert.fire();
     alert.fire();
@@ -93,7 +54,7 @@ describe('time-up alert', () => {
         },
       }),
     ],
-    ['a refused resume', () => ({ AudioContext: fakeAudio({ refuseResume: true }).AudioContext })],
+    ['a refused resume', () => fakeAudio({ refuseResume: true }).host],
   ])('does nothing, silently, with %s', async (_name, makeHost) => {
     const log = vi.spyOn(console, 'log');
     const error = vi.spyOn(console, 'error');
