@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   button,
-  games,
   openTimer,
   screenTitle,
   settle,
@@ -13,26 +12,12 @@ import {
   spinbutton,
   startGame as startOnly,
   type Timer,
-  timeBankGame,
-  timers,
   turnTimerGame,
   turnWheel,
 } from './drive.mjs';
 
-export {
-  button,
-  games,
-  openTimer,
-  screenTitle,
-  settle,
-  simpleTimer,
-  spinbutton,
-  type Timer,
-  timeBankGame,
-  timers,
-  turnTimerGame,
-  turnWheel,
-};
+// The steps shared with the bench; `startGame` below also checks where they lead.
+export * from './drive.mjs';
 
 export const menuPageText =
   'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.';
