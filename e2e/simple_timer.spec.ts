@@ -29,6 +29,9 @@ test('counts down, pauses, resumes, runs out, restarts and resets while running'
   await turnWheel(spinbutton(page, 'Seconds'), 3);
   await expect(dial(page)).toHaveText('0m 3s');
   await expect(page.locator('.dial-arc')).toBeVisible();
+  // The dial is as wide as its ring and a stroke higher, for the ring's round ends.
+  const box = await page.locator('.dial').boundingBox();
+  expect([box?.width, box?.height]).toEqual([280, 305]);
   await shot(page, 'simple_timer_set');
 
   await button(page, 'Start').click();
