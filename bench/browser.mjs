@@ -39,55 +39,6 @@ export function summarize(samples) {
   return { median: median ?? 0, min: sorted[0] ?? 0, max: sorted[n - 1] ?? 0, runs: n };
 }
 
-/** The home menu's cards and the screen each opens. */
-export const timers = [
-  { key: 'simpleTimer', card: 'Simple Timer', title: 'Simple Timer' },
-  { key: 'turnTimer', card: 'Multiplayer Turn Timer', title: 'Turn Timer Menu' },
-  { key: 'timeBankTimer', card: 'Multiplayer Time Bank Timer', title: 'Time Bank Timer Menu' },
-];
-
-/** @param {import('@playwright/test').Page} page @param {string} text */
-export const card = (page, text) => page.locator('button, a').filter({ hasText: text }).first();
-
-/** @param {import('@playwright/test').Page} page @param {string} name */
-export const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** @param {import('@playwright/test').Page} page @param {string} title */
-export async function waitForTitle(page, title) {
-  await page
-    .getByRole('banner')
-    .getByRole('heading', { name: title, exact: true })
-    .waitFor({ state: 'visible' });
-}
-
-/**
- * Steps a wheel with its keyboard until it reads `value`.
- * @param {import('@playwright/test').Page} page @param {string} name @param {number} value
- */
-export async function setWheel(page, name, value) {
-  const wheel = page.getByRole('spinbutton', { name, exact: true });
-  await wheel.focus();
-  for (let i = 0; i < 70; i++) {
-    if (Number(await wheel.getAttribute('aria-valuenow')) === value) return;
-    await wheel.press('ArrowUp');
-  }
-  throw new Error(`wheel "${name}" never read ${value}`);
-}
-
-/**
- * Opens the turn timer's set-up from the menu and starts a game.
- * @param {import('@playwright/test').Page} page @param {number} players @param {number} minutes
- */
-export async function startTurnGame(page, players, minutes) {
-  await card(page, 'Multiplayer Turn Timer').click();
-  await waitForTitle(page, 'Turn Timer Menu');
-  await setWheel(page, 'Number of players', players);
-  await setWheel(page, 'Minutes', minutes);
-  await button(page, 'Start').click();
-  await waitForTitle(page, 'Turn Timer');
-  await button(page, 'Pause').waitFor();
-}
-
 /**
  * JS heap in use after full collections: gc() in the page, then DevTools' own collection.
  * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp

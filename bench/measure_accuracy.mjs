@@ -1,13 +1,13 @@
 import {
   button,
-  card,
-  newPhoneContext,
+  openTimer,
   setWheel,
-  sleep,
-  startTurnGame,
-  summarize,
-  waitForTitle,
-} from './browser.mjs';
+  simpleTimer,
+  spinbutton,
+  startGame,
+  turnTimerGame,
+} from '../e2e/drive.mjs';
+import { newPhoneContext, sleep, summarize } from './browser.mjs';
 import { untilInteractive, watchStartUp } from './measure_start.mjs';
 
 /**
@@ -127,9 +127,8 @@ export async function measureAccuracy(browser, { url, runs }) {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     await untilInteractive(page);
-    await card(page, 'Simple Timer').click();
-    await waitForTitle(page, 'Simple Timer');
-    await setWheel(page, 'Seconds', countdownSeconds);
+    await openTimer(page, simpleTimer);
+    await setWheel(spinbutton(page, 'Seconds'), countdownSeconds);
     for (let run = 0; run < runs; run++) {
       await page.evaluate(armExpiryProbe, countdownSeconds * 1000);
       // After the first run the button restarts the used-up countdown from its full time.
@@ -152,7 +151,7 @@ export async function measureAccuracy(browser, { url, runs }) {
     await page.addInitScript(armTurnClicks);
     await page.goto(url, { waitUntil: 'load' });
     await untilInteractive(page);
-    await startTurnGame(page, players, 5);
+    await startGame(page, turnTimerGame, { players: players, minutes: 5 });
     for (let turn = 1; turn < turnsWanted; turn++) {
       // Uneven lengths, all past the Next button's cool-down.
       await sleep(600 + 97 * turn);

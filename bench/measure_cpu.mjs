@@ -1,15 +1,19 @@
 import {
   button,
-  card,
+  openTimer,
+  setWheel,
+  simpleTimer,
+  spinbutton,
+  startGame,
+  turnTimerGame,
+} from '../e2e/drive.mjs';
+import {
   newPhoneContext,
   referencePage,
-  setWheel,
   sleep,
-  startTurnGame,
   summarize,
   throttle,
   throttledPage,
-  waitForTitle,
 } from './browser.mjs';
 import { untilInteractive, watchStartUp } from './measure_start.mjs';
 
@@ -22,13 +26,12 @@ const scenarios = {
   // text change a second. What the machine and browser cost before the app does anything.
   floor: async () => {},
   simple: async (page) => {
-    await card(page, 'Simple Timer').click();
-    await waitForTitle(page, 'Simple Timer');
-    await setWheel(page, 'Minutes', 5);
+    await openTimer(page, simpleTimer);
+    await setWheel(spinbutton(page, 'Minutes'), 5);
     await button(page, 'Start').click();
     await button(page, 'Pause').waitFor();
   },
-  turn: (page) => startTurnGame(page, 9, 5),
+  turn: (page) => startGame(page, turnTimerGame, { players: 9, minutes: 5 }),
 };
 
 /** @param {Record<string, number>} before @param {Record<string, number>} after @param {string} key */

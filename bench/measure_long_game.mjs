@@ -1,4 +1,5 @@
-import { button, heapUsed, newPhoneContext, startTurnGame, summarize } from './browser.mjs';
+import { button, startGame, turnTimerGame } from '../e2e/drive.mjs';
+import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
 import { untilInteractive, watchStartUp } from './measure_start.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
@@ -167,7 +168,7 @@ async function oneGame(browser, url, tapped) {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
     await page.goto(url, { waitUntil: 'load' });
     await untilInteractive(page);
-    await startTurnGame(page, players, 5);
+    await startGame(page, turnTimerGame, { players: players, minutes: 5 });
     const heapStart = await heapUsed(page, cdp);
 
     let done = 0;

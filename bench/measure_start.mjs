@@ -1,12 +1,5 @@
-import {
-  card,
-  newPhoneContext,
-  referencePage,
-  summarize,
-  throttle,
-  throttledPage,
-  timers,
-} from './browser.mjs';
+import { card, timers } from '../e2e/drive.mjs';
+import { newPhoneContext, referencePage, summarize, throttle, throttledPage } from './browser.mjs';
 import { isCode, linkedFromIndex, relativeFile, totalSize } from './measure_bytes.mjs';
 
 /**
@@ -212,7 +205,7 @@ export async function measureStart(browser, { url, root, rounds }) {
 
         await page.waitForLoadState('networkidle');
         const before = requested.length;
-        await page.evaluate(armOpenProbe, timer.title);
+        await page.evaluate(armOpenProbe, timer.setUpTitle);
         await card(page, timer.card).click();
         const opened = await page.evaluate(() => Reflect.get(globalThis, '__benchOpen'));
         await page.waitForLoadState('networkidle');
@@ -285,7 +278,7 @@ export async function measureStart(browser, { url, root, rounds }) {
         return [
           t.key,
           {
-            title: t.title,
+            title: t.setUpTitle,
             paintedMs: summarize(open?.painted ?? []),
             inDomMs: summarize(open?.dom ?? []),
             files: size.files,

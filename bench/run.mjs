@@ -49,10 +49,12 @@ function commit() {
 }
 
 async function main() {
-  for (const [root, build] of [
+  /** @type {[string, string][]} */
+  const builds = [
     [distRoot, 'vite build'],
     [benchRoot, 'vite build --mode bench --outDir dist-bench'],
-  ]) {
+  ];
+  for (const [root, build] of builds) {
     if (!existsSync(join(root, 'index.html'))) {
       throw new Error(`${root}/index.html is missing: run \`${build}\` first (npm run bench does)`);
     }

@@ -2,8 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   backArrow,
+  button,
+  games,
   openApp,
+  openTimer,
   screenTitle,
+  simpleTimer,
   startGame,
   startSimpleTimer,
   stopDialog,
@@ -33,14 +37,11 @@ async function expectNamedTouchTargets(scope: Locator, names: readonly string[])
 }
 
 test.describe('accessibility', () => {
-  test('axe finds no violation on the menu, the simple timer and the open dialog', async ({
-    page,
-  }) => {
+  test('axe finds no violation on the menu, the simple timer and its dialog', async ({ page }) => {
     await openApp(page);
     await expectNoAxeViolations(page);
 
-    await page.getByText('Simple Timer').click();
-    await expect(screenTitle(page)).toHaveText('Simple Timer');
+    await openTimer(page, simpleTimer);
     await expectNoAxeViolations(page);
 
     await page.goBack();
@@ -51,6 +52,28 @@ test.describe('accessibility', () => {
     await expect(stopDialog(page)).toBeVisible();
     await expectNoAxeViolations(page);
   });
+
+  for (const game of games) {
+    test(`axe finds no violation on the ${game.title}'s set-up, game, dialog and statistics`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await openTimer(page, game);
+      await expectNoAxeViolations(page);
+
+      await page.goBack();
+      await startGame(page, game);
+      await expectNoAxeViolations(page);
+
+      await button(page, 'Stop').click();
+      await expect(stopDialog(page)).toBeVisible();
+      await expectNoAxeViolations(page);
+
+      await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
+      await expect(screenTitle(page)).toHaveText('Timer Statistics');
+      await expectNoAxeViolations(page);
+    });
+  }
 
   test('every button has a name and a touch target of at least 48 x 48', async ({ page }) => {
     await openApp(page);
@@ -93,9 +116,9 @@ test.describe('accessibility', () => {
       await expect(wheel).toHaveAttribute('aria-valuemax', '59');
     }
     await expect(minutes).toHaveAttribute('aria-valuetext', '0 minutes');
-    await turnWheel(page, 'Seconds', 3);
+    await turnWheel(seconds, 3);
     await expect(seconds).toHaveAttribute('aria-valuetext', '3 seconds');
-    await turnWheel(page, 'Minutes', 1);
+    await turnWheel(minutes, 1);
     await expect(minutes).toHaveAttribute('aria-valuetext', '1 minute');
 
     await backArrow(page).click();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { type AudioStub, installAudioStub } from '../src/platform/testing/audio_stub';
 import {
   back,
   button,
@@ -7,83 +8,28 @@ import {
   openApp,
   openTimer,
   settle,
+  simpleTimer,
   spinbutton,
-  title,
+  screenTitle as title,
   turnWheel,
-} from './roads_support';
-
-interface Cues {
-  /** Each vibration's pattern, in order. */
-  vibrations: number[][];
-  /** Each tone's pitch in Hz, in order. */
-  tones: number[];
-  /** Every cue in order: 'v' and the pattern, or 't' and the pitch. */
-  order: string[];
-}
+} from './support';
 
 // Recording stand-ins for the vibration motor and Web Audio, in place before the app loads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const cues = { vibrations: [] as number[][], tones: [] as number[], order: [] as string[] };
-    (window as unknown as { e2eCues: typeof cues }).e2eCues = cues;
-    Object.defineProperty(navigator, 'vibrate', {
-      configurable: true,
-      value: (pattern: number[]) => {
-        cues.vibrations.push([...pattern]);
-        cues.order.push(`v ${pattern.join(',')}`);
-        return true;
-      },
-    });
-    const param = () => ({
-      setValueAtTime() {},
-      linearRampToValueAtTime() {},
-      exponentialRampToValueAtTime() {},
-    });
-    class RecordingAudioContext {
-      state = 'suspended';
-      currentTime = 0;
-      destination = {};
-      resume() {
-        this.state = 'running';
-        return Promise.resolve();
-      }
-      suspend() {
-        this.state = 'suspended';
-        return Promise.resolve();
-      }
-      createGain() {
-        return { gain: param(), connect() {} };
-      }
-      createOscillator() {
-        let hz = 0;
-        return {
-          type: '',
-          frequency: { ...param(), setValueAtTime: (value: number) => (hz = value) },
-          onended: null,
-          connect() {},
-          start: () => {
-            cues.tones.push(hz);
-            cues.order.push(`t ${hz}`);
-          },
-          stop() {},
-        };
-      }
-    }
-    Object.defineProperty(window, 'AudioContext', {
-      configurable: true,
-      value: RecordingAudioContext,
-    });
-  });
-  await openApp(page);
+  await page.addInitScript(installAudioStub, {});
+  await openApp(page, { pausedClock: true });
 });
 
-const cues = (page: Page) => page.evaluate(() => (window as unknown as { e2eCues: Cues }).e2eCues);
+const cues = async (page: Page) => {
+  const stub = await page.evaluate(() => (window as unknown as { audioStub: AudioStub }).audioStub);
+  return { ...stub, tones: stub.tones.map((t) => t.hz) };
+};
 
 const warningHz = 660;
 const timeUpHz = 880;
 
 async function startCountdown(page: Page, seconds: number) {
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openTimer(page, simpleTimer);
   await turnWheel(spinbutton(page, 'Seconds'), seconds);
   await button(page, 'Start').click();
 }

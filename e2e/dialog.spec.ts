@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   backArrow,
+  dial,
   expectHomeMenu,
   expectPaused,
   expectRunning,
@@ -12,7 +13,6 @@ import {
   startSimpleTimer,
   statisticsPageText,
   stopDialog,
-  timerText,
 } from './support';
 
 async function expectFocusInsideDialog(page: Page): Promise<void> {
@@ -65,7 +65,7 @@ test.describe('stop confirmation dialog on the simple timer', () => {
     await expect(stopDialog(page)).toHaveCount(0);
 
     await page.getByText('Simple Timer').click();
-    await expect(timerText(page)).toHaveText('1m 0s');
+    await expect(dial(page)).toHaveText('1m 0s');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(page.getByRole('spinbutton', { name: 'Minutes' })).toHaveAttribute(
       'aria-valuenow',
@@ -94,7 +94,7 @@ test.describe('stop confirmation dialog on the simple timer', () => {
       await expect(stopDialog(page)).toHaveCount(0);
       await expect(screenTitle(page)).toHaveText('Simple Timer');
       await expect(page).toHaveURL(/#\/simple_timer$/);
-      await expect(timerText(page)).not.toHaveText('1m 0s');
+      await expect(dial(page)).not.toHaveText('1m 0s');
       await expectPaused(page);
     });
   }

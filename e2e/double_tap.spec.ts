@@ -7,14 +7,15 @@ import {
   settle,
   spinbutton,
   stopDialog,
+  turnTimerGame,
   turnWheel,
-} from './roads_support';
+} from './support';
 
 // A double tap is two taps a few milliseconds apart at one place: the second must not act on
 // what the first just brought up, nor repeat the first.
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, turnTimerGame);
   await turnWheel(spinbutton(page, 'Number of players'), 1);
   await turnWheel(spinbutton(page, 'Minutes'), 1);
 });

@@ -1,71 +1,26 @@
 import { expect, type Page, test } from '@playwright/test';
+import { installWakeLockStub, type WakeLockStub } from '../src/platform/testing/wake_lock_stub';
+import { button, dial, openApp, openTimer, simpleTimer, spinbutton, turnWheel } from './support';
 
-// A recording stand-in for the Screen Wake Lock API; the page can also be "hidden" and shown.
-function installWakeLockStub(refuse: boolean) {
-  const log: string[] = [];
-  let sentinel: { onRelease?: () => void } | null = null;
-  let hidden = false;
-  Object.defineProperty(document, 'visibilityState', {
-    get: () => (hidden ? 'hidden' : 'visible'),
-  });
-  Object.defineProperty(navigator, 'wakeLock', {
-    value: {
-      request(type: string) {
-        log.push(`request ${type}`);
-        if (refuse) return Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
-        const current: { onRelease?: () => void } = {};
-        sentinel = current;
-        return Promise.resolve({
-          release() {
-            log.push('release');
-            return Promise.resolve();
-          },
-          addEventListener(_type: string, listener: () => void) {
-            current.onRelease = listener;
-          },
-        });
-      },
-    },
-  });
-  Object.assign(window, {
-    wakeLog: log,
-    setHidden(value: boolean) {
-      hidden = value;
-      // The browser drops the lock itself when the page is hidden.
-      if (value) sentinel?.onRelease?.();
-      document.dispatchEvent(new Event('visibilitychange'));
-    },
-  });
-}
-
+type StubbedPage = { wakeLockStub: WakeLockStub };
 const wakeLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog.join(', '));
+  page.evaluate(() => (window as unknown as StubbedPage).wakeLockStub.log.join(', '));
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate(
-    (value) => (window as unknown as { setHidden(v: boolean): void }).setHidden(value),
+    (value) => (window as unknown as StubbedPage).wakeLockStub.setHidden(value),
     hidden,
   );
 
-const start = new Date('2026-01-01T12:00:00Z');
-
-/** Fake time that moves only when the test says so. */
-async function openWithPausedClock(page: Page) {
-  await page.clock.install({ time: start });
-  await page.goto('./');
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-}
-
+/** A ten-second countdown, started. */
 async function startCountdown(page: Page) {
-  await page.getByText('Simple Timer').click();
-  const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
-  await seconds.focus();
-  await seconds.press('PageUp');
-  await page.getByRole('button', { name: 'Start' }).click();
+  await openTimer(page, simpleTimer);
+  await turnWheel(spinbutton(page, 'Seconds'), 10);
+  await button(page, 'Start').click();
 }
 
 test('the screen is kept awake exactly while a countdown runs', async ({ page }) => {
-  await page.addInitScript(installWakeLockStub, false);
-  await openWithPausedClock(page);
+  await page.addInitScript(installWakeLockStub, { refuse: false });
+  await openApp(page, { pausedClock: true });
   await startCountdown(page);
   await expect.poll(() => wakeLog(page)).toBe('request screen');
 
@@ -74,9 +29,9 @@ test('the screen is kept awake exactly while a countdown runs', async ({ page })
   await setHidden(page, false);
   await expect.poll(() => wakeLog(page)).toBe('request screen, request screen');
   // Hidden time still counts: the clock is monotonic, not the ticks.
-  await expect(page.getByRole('timer')).toHaveText('0m 7s');
+  await expect(dial(page)).toHaveText('0m 7s');
 
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await button(page, 'Pause').click();
   await expect.poll(() => wakeLog(page)).toBe('request screen, request screen, release');
   await setHidden(page, true);
   await setHidden(page, false);
@@ -89,12 +44,12 @@ test('a refused wake lock changes nothing visible and logs no error', async ({ p
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.addInitScript(installWakeLockStub, true);
-  await openWithPausedClock(page);
+  await page.addInitScript(installWakeLockStub, { refuse: true });
+  await openApp(page, { pausedClock: true });
   await startCountdown(page);
   await page.clock.runFor(2000);
-  await expect(page.getByRole('timer')).toHaveText('0m 8s');
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(dial(page)).toHaveText('0m 8s');
+  await expect(button(page, 'Pause')).toBeVisible();
   expect(await wakeLog(page)).toBe('request screen');
   expect(problems).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { button, openApp, openTimer, playerName, simpleTimer, timeBankGame } from './support';
 
 async function tryToClose(page: Page): Promise<string[]> {
   const asked: string[] = [];
@@ -15,17 +16,17 @@ async function tryToClose(page: Page): Promise<string[]> {
 }
 
 test('closing or reloading during a game asks first', async ({ page }) => {
-  await page.goto('./');
-  await page.getByText('Multiplayer Time Bank Timer').click();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByText('Player 1')).toBeVisible();
+  await openApp(page);
+  await openTimer(page, timeBankGame);
+  await button(page, 'Start').click();
+  await expect(playerName(page)).toHaveText('Player 1');
   expect(await tryToClose(page)).toEqual(['beforeunload', 'open']);
-  await expect(page.getByText('Player 1')).toBeVisible();
+  await expect(playerName(page)).toHaveText('Player 1');
 });
 
 test('with nothing to lose the page closes without asking', async ({ page }) => {
-  await page.goto('./');
-  await page.getByText('Simple Timer').click();
+  await openApp(page);
+  await openTimer(page, simpleTimer);
   await expect(page.getByRole('timer')).toBeVisible();
   expect(await tryToClose(page)).toEqual(['closed']);
 });

@@ -2,6 +2,7 @@ import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { serveDistCopy } from './static_server';
+import { setWheel, spinbutton } from './support';
 
 // Real service workers: these tests need the worker's own lifecycle, not a routed network.
 test.use({ serviceWorkers: 'allow' });
@@ -24,13 +25,6 @@ const isMarked = (page: Page) =>
   page
     .evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere === true)
     .catch(() => 'navigating');
-
-async function setSeconds(page: Page, seconds: number) {
-  const wheel = page.getByRole('spinbutton', { name: 'Seconds' });
-  await wheel.focus();
-  for (let i = 0; i < seconds; i++) await wheel.press('ArrowUp');
-  await expect(wheel).toHaveAttribute('aria-valuenow', String(seconds));
-}
 
 test.describe('installable and offline', () => {
   let server: Awaited<ReturnType<typeof serveDistCopy>>;
@@ -72,7 +66,7 @@ test.describe('installable and offline', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Ticora' })).toBeVisible();
     await page.getByText('Simple Timer').click();
-    await setSeconds(page, 2);
+    await setWheel(spinbutton(page, 'Seconds'), 2);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByRole('timer')).toHaveText('0m 1s');
     await expect(page.getByRole('timer')).toHaveText('0m 0s');

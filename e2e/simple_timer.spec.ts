@@ -3,23 +3,24 @@ import {
   back,
   button,
   dial,
-  expectHomeMenuAlone,
+  expectHomeMenu,
   expectUsedUp,
   openApp,
   openTimer,
   red,
+  screenTitle,
   settle,
   shot,
+  simpleTimer,
   spinbutton,
   stopDialog,
   throughHistory,
-  title,
   turnWheel,
-} from './roads_support';
+} from './support';
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, simpleTimer);
 });
 
 test('counts down, pauses, resumes, runs out, restarts and resets while running', async ({
@@ -28,6 +29,9 @@ test('counts down, pauses, resumes, runs out, restarts and resets while running'
   await turnWheel(spinbutton(page, 'Seconds'), 3);
   await expect(dial(page)).toHaveText('0m 3s');
   await expect(page.locator('.dial-arc')).toBeVisible();
+  // The dial is as wide as its ring and a stroke higher, for the ring's round ends.
+  const box = await page.locator('.dial').boundingBox();
+  expect([box?.width, box?.height]).toEqual([280, 305]);
   await shot(page, 'simple_timer_set');
 
   await button(page, 'Start').click();
@@ -88,7 +92,7 @@ test('back while running pauses and asks; Cancel resumes, outside leaves it paus
   await expect(stopDialog(page)).toContainText(
     'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.',
   );
-  await expect(title(page)).toHaveText('Simple Timer');
+  await expect(screenTitle(page)).toHaveText('Simple Timer');
   await expect(button(page, 'Start')).toBeAttached();
   await page.clock.runFor(2000);
   await expect(dial(page)).toHaveText('0m 59s');
@@ -108,7 +112,7 @@ test('back while running pauses and asks; Cancel resumes, outside leaves it paus
   await expect(stopDialog(page)).toHaveCSS('pointer-events', 'auto');
   await throughHistory(page, () => page.mouse.click(10, 730));
   await expect(stopDialog(page)).toHaveCount(0);
-  await expect(title(page)).toHaveText('Simple Timer');
+  await expect(screenTitle(page)).toHaveText('Simple Timer');
   await expect(button(page, 'Start')).toBeVisible();
   await page.clock.runFor(2000);
   await expect(dial(page)).toHaveText('0m 58s');
@@ -119,9 +123,9 @@ test('back while running pauses and asks; Cancel resumes, outside leaves it paus
   await throughHistory(page, () =>
     stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click(),
   );
-  await expectHomeMenuAlone(page);
+  await expectHomeMenu(page);
 
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openTimer(page, simpleTimer);
   await expect(dial(page)).toHaveText('1m 0s');
   await expect(button(page, 'Start')).toBeVisible();
   await expect(spinbutton(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
@@ -136,10 +140,10 @@ test('leaving and returning keeps the time that was set', async ({ page }) => {
   // Not running: back closes the screen at once, without a dialog.
   await back(page);
   await expect(stopDialog(page)).toHaveCount(0);
-  await expectHomeMenuAlone(page);
+  await expectHomeMenu(page);
   await shot(page, 'home_menu');
 
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openTimer(page, simpleTimer);
   await expect(dial(page)).toHaveText('0m 5s');
   await expect(spinbutton(page, 'Seconds')).toHaveAttribute('aria-valuenow', '5');
   await expect(spinbutton(page, 'Minutes')).toHaveAttribute('aria-valuenow', '0');

@@ -1,7 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-
-const cards = ['Simple Timer', 'Multiplayer Turn Timer', 'Multiplayer Time Bank Timer'];
-const title = (page: Page) => page.locator('.title-bar-title');
+import { backArrow, card, screenTitle, simpleTimer, timers, turnTimerGame } from './support';
 
 /** Holds the app's own script back until `release` is called, so the drawn menu is alone. */
 async function holdAppScript(page: Page) {
@@ -20,8 +18,8 @@ test('the home menu is in the page itself and shows without any script', async (
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto('./');
-  await expect(title(page)).toHaveText('Ticora');
-  for (const card of cards) await expect(page.getByRole('button', { name: card })).toBeVisible();
+  await expect(screenTitle(page)).toHaveText('Ticora');
+  for (const timer of timers) await expect(card(page, timer.card)).toBeVisible();
   // Styled too: the stylesheet is in the page, and the page's own policy lets it apply.
   await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
   await context.close();
@@ -30,28 +28,26 @@ test('the home menu is in the page itself and shows without any script', async (
 test('the app takes the drawn menu over without redrawing it', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
-  await page
-    .getByRole('button', { name: 'Simple Timer' })
-    .evaluate((card) => Object.assign(card, { e2eDrawn: true }));
+  await card(page, simpleTimer.card).evaluate((card) => Object.assign(card, { e2eDrawn: true }));
   release();
   await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
   // The same element, not a copy: a property set on it survives.
-  const card = page.getByRole('button', { name: 'Simple Timer' });
-  expect(await card.evaluate((c) => 'e2eDrawn' in c)).toBe(true);
+  const drawn = card(page, simpleTimer.card);
+  expect(await drawn.evaluate((c) => 'e2eDrawn' in c)).toBe(true);
   await expect(page.getByRole('listitem')).toHaveCount(3);
-  await card.click();
-  await expect(title(page)).toHaveText('Simple Timer');
+  await drawn.click();
+  await expect(screenTitle(page)).toHaveText(simpleTimer.title);
 });
 
 test('a card tapped while the app still loads opens once it has', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => performance.getEntriesByName('menu-tappable').length === 1);
-  await page.getByRole('button', { name: 'Multiplayer Turn Timer' }).click();
-  await expect(title(page)).toHaveText('Ticora');
+  await card(page, turnTimerGame.card).click();
+  await expect(screenTitle(page)).toHaveText('Ticora');
   release();
-  await expect(title(page)).toHaveText('Turn Timer Menu');
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(title(page)).toHaveText('Ticora');
+  await expect(screenTitle(page)).toHaveText(turnTimerGame.setUpTitle);
+  await expect(backArrow(page)).toBeVisible();
+  await backArrow(page).click();
+  await expect(screenTitle(page)).toHaveText('Ticora');
 });

@@ -1,4 +1,23 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  button,
+  openTimer,
+  screenTitle,
+  settle,
+  settleScreensWith,
+  simpleTimer,
+  spinbutton,
+  startGame as startOnly,
+  type Timer,
+  turnTimerGame,
+  turnWheel,
+} from './drive.mjs';
+
+// The steps shared with the bench; `startGame` below also checks where they lead.
+export * from './drive.mjs';
 
 export const menuPageText =
   'Stopping the timer will bing you to the menu page. You will not be able to resume this timer.';
@@ -6,91 +25,111 @@ export const statisticsPageText =
   'Stopping the timer will bing you to the statistics page. You will not be able to resume this timer.';
 
 export const titleBar = (page: Page): Locator => page.getByRole('banner');
-export const screenTitle = (page: Page): Locator => titleBar(page).getByRole('heading');
-export const backArrow = (page: Page): Locator => page.getByRole('button', { name: 'Back' });
+export const backArrow = (page: Page): Locator => button(page, 'Back');
 export const stopDialog = (page: Page): Locator =>
   page.getByRole('alertdialog', { name: 'Stop Timer?' });
-export const timerText = (page: Page): Locator => page.getByRole('timer');
+export const dial = (page: Page): Locator => page.getByRole('timer');
+/** The current player's name under the dial of a game screen. */
+export const playerName = (page: Page): Locator => page.getByText(/^Player \d+$/);
 
-/** Opens the app with the clock faked. Fake time also flows by itself, so tests compare readings. */
-export async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('./');
-  await expectHomeMenu(page);
+// With a paused clock every countdown figure is exact. Effects of a newly shown screen (its back
+// handler, the dialog's showModal) wait for one animation frame, which the paused clock only
+// gives when it is advanced: `settle` advances it by this much.
+export const settleMs = 20;
+const clockOrigin = Date.parse('2025-01-01T00:00:00Z');
+
+export interface OpenOptions {
+  /** Fake time that moves only when the test runs it on; otherwise it also flows by itself. */
+  readonly pausedClock?: boolean;
+  /** Loads a blank page first, so that one back from the app leaves it. */
+  readonly fromBlank?: boolean;
 }
 
-/** The home menu alone on the stack: its title and no back arrow. */
+/** Opens the app on a fake clock and waits until the app itself, not only the drawn menu, runs. */
+export async function openApp(
+  page: Page,
+  { pausedClock = false, fromBlank = false }: OpenOptions = {},
+): Promise<void> {
+  await page.clock.install({ time: clockOrigin });
+  if (fromBlank) await page.goto('about:blank');
+  await page.goto('./');
+  // The `#/` is written by the app's history mirror: a page whose bundle fails never gets it.
+  await expectHomeMenu(page);
+  if (pausedClock) {
+    await page.clock.pauseAt(clockOrigin + 60_000);
+    settleScreensWith(page, (p) => p.clock.runFor(settleMs));
+  }
+}
+
+/** The home menu alone on the stack: its title, its cards and no back arrow. */
 export async function expectHomeMenu(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Ticora');
   await expect(backArrow(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: simpleTimer.card })).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
 }
 
-/** Turns a wheel of the minutes-seconds picker with its keyboard. */
-export async function turnWheel(page: Page, name: 'Minutes' | 'Seconds', steps: number) {
-  const wheel = page.getByRole('spinbutton', { name });
-  await wheel.focus();
-  for (let i = 0; i < steps; i++) await wheel.press('ArrowUp');
-  await expect(wheel).toHaveAttribute('aria-valuenow', String(steps));
+/** The title bar's back arrow: a back request through the browser history. */
+export async function back(page: Page): Promise<void> {
+  await throughHistory(page, () => backArrow(page).click());
+}
+
+/** Runs an action that traverses the browser history and waits until the app has handled it. */
+export async function throughHistory(page: Page, action: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { e2ePopped?: Promise<void> };
+    w.e2ePopped = new Promise((resolve) =>
+      window.addEventListener('popstate', () => resolve(), { once: true }),
+    );
+  });
+  await action();
+  await page.evaluate(() => (window as unknown as { e2ePopped?: Promise<void> }).e2ePopped);
+  await settle(page);
 }
 
 /** Menu -> Simple Timer with one minute set, started; leaves the Pause button focused. */
 export async function startSimpleTimer(page: Page): Promise<void> {
-  await page.getByText('Simple Timer').click();
-  await expect(screenTitle(page)).toHaveText('Simple Timer');
-  await turnWheel(page, 'Minutes', 1);
-  await expect(timerText(page)).toHaveText('1m 0s');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await openTimer(page, simpleTimer);
+  await turnWheel(spinbutton(page, 'Minutes'), 1);
+  await expect(dial(page)).toHaveText('1m 0s');
+  await button(page, 'Start').click();
+  await expect(button(page, 'Pause')).toBeVisible();
   await page.clock.runFor(5_000);
-  await expect(timerText(page)).not.toHaveText('1m 0s');
+  await expect(dial(page)).not.toHaveText('1m 0s');
 }
 
-export interface Game {
-  readonly card: string;
-  readonly setUpTitle: string;
-  readonly title: string;
+export interface SetUp {
+  readonly players?: number;
+  readonly minutes?: number;
+  readonly seconds?: number;
 }
 
-export const turnTimerGame: Game = {
-  card: 'Multiplayer Turn Timer',
-  setUpTitle: 'Turn Timer Menu',
-  title: 'Turn Timer',
-};
-
-export const games: readonly Game[] = [
-  turnTimerGame,
-  {
-    card: 'Multiplayer Time Bank Timer',
-    setUpTitle: 'Time Bank Timer Menu',
-    title: 'Time Bank Timer',
-  },
-];
-
-/** Menu -> set-up -> a running game with one minute per turn (or per player). */
-export async function startGame(page: Page, game: Game = turnTimerGame): Promise<void> {
-  await page.getByText(game.card).click();
-  await expect(screenTitle(page)).toHaveText(game.setUpTitle);
-  await turnWheel(page, 'Minutes', 1);
-  await page.getByRole('button', { name: 'Start' }).click();
+/** Menu -> set-up -> a running game; by default one minute a turn (or a bank), two players. */
+export async function startGame(
+  page: Page,
+  game: Timer = turnTimerGame,
+  setUp: SetUp = {},
+): Promise<void> {
+  await startOnly(page, game, setUp);
   await expect(screenTitle(page)).toHaveText(game.title);
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(playerName(page)).toHaveText('Player 1');
+  await expect(button(page, 'Pause')).toBeVisible();
 }
 
 /** Runs the fake clock on and checks that the countdown did not move and shows Start. */
 export async function expectPaused(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  const shown = await timerText(page).textContent();
+  await expect(button(page, 'Start')).toBeVisible();
+  const shown = await dial(page).textContent();
   await page.clock.runFor(10_000);
-  await expect(timerText(page)).toHaveText(shown ?? '');
+  await expect(dial(page)).toHaveText(shown ?? '');
 }
 
 /** Runs the fake clock on and checks that the countdown moved and shows Pause. */
 export async function expectRunning(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-  const shown = await timerText(page).textContent();
+  await expect(button(page, 'Pause')).toBeVisible();
+  const shown = await dial(page).textContent();
   await page.clock.runFor(3_000);
-  await expect(timerText(page)).not.toHaveText(shown ?? '');
+  await expect(dial(page)).not.toHaveText(shown ?? '');
 }
 
 export interface BackRoad {
@@ -104,3 +143,55 @@ export const backRoads: readonly BackRoad[] = [
   { name: 'title bar arrow', go: (page) => backArrow(page).click() },
   { name: 'Escape', go: (page) => page.keyboard.press('Escape') },
 ];
+
+export const red = 'rgb(244, 67, 54)';
+
+/** Red zero on an empty ring: the look of a countdown without time left. */
+export async function expectUsedUp(page: Page): Promise<void> {
+  await expect(dial(page)).toHaveText('0m 0s');
+  await expect(dial(page)).toHaveCSS('color', red);
+  await expect(page.locator('.dial-arc')).toBeHidden();
+}
+
+export interface CardFigures {
+  player: string;
+  total: string;
+  turns: number;
+  average: string;
+  max: string;
+  min: string;
+}
+
+/** The statistics screen with exactly these cards, in this order. */
+export async function expectStatsCards(page: Page, cards: readonly CardFigures[]): Promise<void> {
+  await expect(screenTitle(page)).toHaveText('Timer Statistics');
+  const items = page.getByRole('listitem');
+  await expect(items).toHaveCount(cards.length);
+  for (const [i, card] of cards.entries()) {
+    await expect(items.nth(i).locator('p')).toHaveText([
+      `Total time: ${card.total}`,
+      `Number of turns: ${card.turns}`,
+      `Average time per turn: ${card.average}`,
+      `Max time per turn: ${card.max}`,
+      `Min time per turn: ${card.min}`,
+    ]);
+    await expect(items.nth(i).getByRole('heading')).toHaveText(card.player);
+  }
+}
+
+/** Stop -> Stop Timer on a game screen, which opens its statistics. */
+export async function stopGame(page: Page): Promise<void> {
+  await button(page, 'Stop').click();
+  await settle(page);
+  await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
+  await settle(page);
+  await expect(screenTitle(page)).toHaveText('Timer Statistics');
+}
+
+const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+/** Screenshot of the whole 360 x 740 viewport, for looking at by eye. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `road_${name}.png`) });
+}

@@ -2,25 +2,26 @@ import { expect, test } from '@playwright/test';
 import {
   button,
   dial,
-  expectHomeMenuAlone,
+  expectHomeMenu,
   expectStatsCards,
   expectUsedUp,
   openApp,
   openTimer,
   playerName,
+  screenTitle,
   settle,
   settleMs,
   shot,
   spinbutton,
   stopDialog,
   throughHistory,
-  title,
+  timeBankGame,
   turnWheel,
-} from './roads_support';
+} from './support';
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
-  await openTimer(page, 'Multiplayer Time Bank Timer', 'Time Bank Timer Menu');
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, timeBankGame);
 });
 
 test('banks carry over, a spent bank cannot start, and each turn is recorded on its own', async ({
@@ -33,7 +34,7 @@ test('banks carry over, a spent bank cannot start, and each turn is recorded on 
   // Player 1 uses 1 s, Player 2 uses 1 s.
   await button(page, 'Start').click();
   await settle(page);
-  await expect(title(page)).toHaveText('Time Bank Timer');
+  await expect(screenTitle(page)).toHaveText('Time Bank Timer');
   await expect(playerName(page)).toHaveText('Player 1');
   await page.clock.runFor(1000 - settleMs);
   await button(page, 'Next player').click();
@@ -82,7 +83,7 @@ test('banks carry over, a spent bank cannot start, and each turn is recorded on 
   await throughHistory(page, async () => {
     await page.goBack();
   });
-  await expectHomeMenuAlone(page);
+  await expectHomeMenu(page);
 });
 
 test('nine players give nine cards in a list that scrolls under a fixed title bar', async ({
@@ -102,7 +103,7 @@ test('nine players give nine cards in a list that scrolls under a fixed title ba
   await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
   await settle(page);
 
-  await expect(title(page)).toHaveText('Timer Statistics');
+  await expect(screenTitle(page)).toHaveText('Timer Statistics');
   const cards = page.getByRole('listitem');
   await expect(cards.getByRole('heading')).toHaveText(
     Array.from({ length: 9 }, (_, i) => `Player ${i + 1}`),

@@ -1,101 +1,39 @@
 import { expect, type Page, test } from '@playwright/test';
+import { type AudioStub, installAudioStub } from '../src/platform/testing/audio_stub';
 import {
   button,
   dial,
   openApp,
   openTimer,
   playerName,
-  settle,
   settleMs,
+  simpleTimer,
   spinbutton,
+  startGame,
+  timeBankGame,
+  turnTimerGame,
   turnWheel,
-} from './roads_support';
-
-interface Alerts {
-  vibrations: number[][];
-  tones: number;
-  contexts: number;
-}
+} from './support';
 
 // Recording stand-ins for the vibration motor and Web Audio, in place before the app loads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const alerts = { vibrations: [] as number[][], tones: 0, contexts: 0 };
-    (window as unknown as { e2eAlerts: typeof alerts }).e2eAlerts = alerts;
-    Object.defineProperty(navigator, 'vibrate', {
-      configurable: true,
-      value: (pattern: number[]) => {
-        alerts.vibrations.push([...pattern]);
-        return true;
-      },
-    });
-    const param = () => ({
-      setValueAtTime() {},
-      linearRampToValueAtTime() {},
-      exponentialRampToValueAtTime() {},
-    });
-    class RecordingAudioContext {
-      state = 'suspended';
-      currentTime = 0;
-      destination = {};
-      constructor() {
-        alerts.contexts++;
-      }
-      resume() {
-        this.state = 'running';
-        return Promise.resolve();
-      }
-      suspend() {
-        this.state = 'suspended';
-        return Promise.resolve();
-      }
-      createGain() {
-        return { gain: param(), connect() {} };
-      }
-      createOscillator() {
-        return {
-          type: '',
-          frequency: param(),
-          onended: null,
-          connect() {},
-          start: () => {
-            alerts.tones++;
-          },
-          stop() {},
-        };
-      }
-    }
-    Object.defineProperty(window, 'AudioContext', {
-      configurable: true,
-      value: RecordingAudioContext,
-    });
-  });
-  await openApp(page);
+  await page.addInitScript(installAudioStub, {});
+  await openApp(page, { pausedClock: true });
 });
 
-const alerts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { e2eAlerts: Alerts }).e2eAlerts);
+const alerts = async (page: Page) => {
+  const stub = await page.evaluate(() => (window as unknown as { audioStub: AudioStub }).audioStub);
+  const count = (call: string) => stub.calls.filter((c) => c === call).length;
+  return { vibrations: stub.vibrations, tones: count('tone'), contexts: count('create') };
+};
 
 async function expectAlerts(page: Page, count: number) {
   await expect.poll(async () => (await alerts(page)).tones).toBe(count);
   expect((await alerts(page)).vibrations).toHaveLength(count);
 }
 
-async function startGame(
-  page: Page,
-  card: 'Multiplayer Turn Timer' | 'Multiplayer Time Bank Timer',
-  menuTitle: string,
-  seconds: number,
-) {
-  await openTimer(page, card, menuTitle);
-  await turnWheel(spinbutton(page, 'Seconds'), seconds);
-  await button(page, 'Start').click();
-  await settle(page);
-  await expect(playerName(page)).toHaveText('Player 1');
-}
-
 test('a simple countdown running out vibrates once and sounds one tone', async ({ page }) => {
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openTimer(page, simpleTimer);
   await turnWheel(spinbutton(page, 'Seconds'), 2);
   await button(page, 'Start').click();
   // The start tap readied the audio before anything had to sound.
@@ -113,7 +51,7 @@ test('a simple countdown running out vibrates once and sounds one tone', async (
 });
 
 test('pausing and resetting a simple countdown make no alert', async ({ page }) => {
-  await openTimer(page, 'Simple Timer', 'Simple Timer');
+  await openTimer(page, simpleTimer);
   await turnWheel(spinbutton(page, 'Seconds'), 2);
   await button(page, 'Start').click();
   await page.clock.runFor(1_000);
@@ -125,7 +63,7 @@ test('pausing and resetting a simple countdown make no alert', async ({ page }) 
 });
 
 test('a turn running out alerts once; pause, restart and next player do not', async ({ page }) => {
-  await startGame(page, 'Multiplayer Turn Timer', 'Turn Timer Menu', 2);
+  await startGame(page, turnTimerGame, { seconds: 2 });
   await page.clock.runFor(1_000 - settleMs);
   await button(page, 'Pause').click();
   await page.clock.runFor(3_000);
@@ -147,7 +85,7 @@ test('a turn running out alerts once; pause, restart and next player do not', as
 });
 
 test('a spent bank coming round again makes no alert', async ({ page }) => {
-  await startGame(page, 'Multiplayer Time Bank Timer', 'Time Bank Timer Menu', 1);
+  await startGame(page, timeBankGame, { seconds: 1 });
   await page.clock.runFor(1_100);
   await expect(dial(page)).toHaveAttribute('aria-label', 'Time is up');
   await expectAlerts(page, 1);

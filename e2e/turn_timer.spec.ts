@@ -3,27 +3,29 @@ import {
   back,
   button,
   dial,
-  expectHomeMenuAlone,
+  expectHomeMenu,
   expectStatsCards,
   expectUsedUp,
   openApp,
   openTimer,
   playerName,
+  screenTitle,
   settle,
   settleMs,
   shot,
   spinbutton,
   stopDialog,
-  title,
+  timeBankGame,
+  turnTimerGame,
   turnWheel,
-} from './roads_support';
+} from './support';
 
 test('a game of three players: turns, pause, replay, wrap-around, statistics, then home', async ({
   page,
 }) => {
-  await openApp(page, { fromBlank: true });
+  await openApp(page, { pausedClock: true, fromBlank: true });
   const appUrl = page.url();
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openTimer(page, turnTimerGame);
   await expect(spinbutton(page, 'Number of players')).toHaveAttribute('aria-valuenow', '2');
   await turnWheel(spinbutton(page, 'Number of players'), 1);
   await turnWheel(spinbutton(page, 'Seconds'), 5);
@@ -33,7 +35,7 @@ test('a game of three players: turns, pause, replay, wrap-around, statistics, th
   // Player 1: a turn of 2 s.
   await button(page, 'Start').click();
   await settle(page);
-  await expect(title(page)).toHaveText('Turn Timer');
+  await expect(screenTitle(page)).toHaveText('Turn Timer');
   await expect(playerName(page)).toHaveText('Player 1');
   await expect(button(page, 'Pause')).toBeVisible();
   await page.clock.runFor(1500 - settleMs);
@@ -93,7 +95,7 @@ test('a game of three players: turns, pause, replay, wrap-around, statistics, th
   await shot(page, 'turn_timer_stats');
 
   await back(page);
-  await expectHomeMenuAlone(page);
+  await expectHomeMenu(page);
   expect(page.url()).toBe(appUrl);
   // Nothing of the game is left in the history: one more back leaves the app.
   await page.goBack();
@@ -102,25 +104,25 @@ test('a game of three players: turns, pause, replay, wrap-around, statistics, th
 });
 
 test('the turn timer and the time bank keep separate set-ups', async ({ page }) => {
-  await openApp(page);
-  await openTimer(page, 'Multiplayer Time Bank Timer', 'Time Bank Timer Menu');
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, timeBankGame);
   await turnWheel(spinbutton(page, 'Seconds'), 4);
   await back(page);
 
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openTimer(page, turnTimerGame);
   await turnWheel(spinbutton(page, 'Number of players'), 1);
   await turnWheel(spinbutton(page, 'Minutes'), 1);
   await turnWheel(spinbutton(page, 'Seconds'), 7);
   await back(page);
 
-  await openTimer(page, 'Multiplayer Time Bank Timer', 'Time Bank Timer Menu');
+  await openTimer(page, timeBankGame);
   await expect(spinbutton(page, 'Number of players')).toHaveAttribute('aria-valuenow', '2');
   await expect(spinbutton(page, 'Minutes')).toHaveAttribute('aria-valuenow', '0');
   await expect(spinbutton(page, 'Seconds')).toHaveAttribute('aria-valuenow', '4');
   await shot(page, 'time_bank_setup_kept');
   await back(page);
 
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openTimer(page, turnTimerGame);
   await expect(spinbutton(page, 'Number of players')).toHaveAttribute('aria-valuenow', '3');
   await expect(spinbutton(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
   await expect(spinbutton(page, 'Seconds')).toHaveAttribute('aria-valuenow', '7');
@@ -134,13 +136,13 @@ test('the turn timer and the time bank keep separate set-ups', async ({ page }) 
 test('the players wheel reopens at the number chosen before, and that is what starts', async ({
   page,
 }) => {
-  await openApp(page);
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, turnTimerGame);
   await turnWheel(spinbutton(page, 'Number of players'), 2);
   await expect(spinbutton(page, 'Number of players')).toHaveAttribute('aria-valuenow', '4');
   await back(page);
 
-  await openTimer(page, 'Multiplayer Turn Timer', 'Turn Timer Menu');
+  await openTimer(page, turnTimerGame);
   const wheel = spinbutton(page, 'Number of players');
   await expect(wheel).toHaveAttribute('aria-valuenow', '4');
   await expect(wheel.locator('.wheel-picker__item--selected')).toHaveText('4');
@@ -151,7 +153,7 @@ test('the players wheel reopens at the number chosen before, and that is what st
   await settle(page);
   await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
   await settle(page);
-  await expect(title(page)).toHaveText('Timer Statistics');
+  await expect(screenTitle(page)).toHaveText('Timer Statistics');
   await expect(page.getByRole('listitem').getByRole('heading')).toHaveText([
     'Player 1',
     'Player 2',

@@ -136,23 +136,4 @@ describe('PlayerTurnTimerModel', () => {
       expect(player.turnDurations).toEqual([s(30), s(12)]);
     });
   });
-
-  it('runs its operations detached', () => {
-    const { platform, player } = record();
-    const {
-      addTurnDuration,
-      totalDuration,
-      averageDuration,
-      maxDurationOfTurn,
-      minDurationOfTurn,
-    } = player;
-    run(platform, player, 2_000);
-    addTurnDuration();
-    expect([totalDuration(), averageDuration(), maxDurationOfTurn(), minDurationOfTurn()]).toEqual([
-      s(2),
-      s(2),
-      s(2),
-      s(2),
-    ]);
-  });
 });

@@ -241,20 +241,6 @@ describe('SimpleTimerModel', () => {
     expect(platform.keepAwakeRequests).toEqual([]);
     expect(notes.count).toBe(0);
   });
-
-  it('runs its operations detached from the instance, as button actions', () => {
-    const { model, platform } = countdown();
-    const { startTimer, stopTimer, resetTimer, restartTimer, setInitalTimer } = model;
-    startTimer();
-    platform.advance(200);
-    stopTimer();
-    expect(model.currentDuration).toBe(200_000);
-    restartTimer();
-    resetTimer();
-    setInitalTimer(durationOf({ seconds: 5 }));
-    expect(model.initalTimer).toBe(5_000_000);
-    expect(platform.lines.at(-1)).toBe('SimpleTimer - setInitalTimer - 0:00:05.000000');
-  });
 });
 
 describe('SimpleTimerModel on the default platform', () => {

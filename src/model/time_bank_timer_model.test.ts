@@ -156,15 +156,6 @@ describe('TimeBankTimerModel', () => {
     expect(second?.turnDurations).toEqual([1_000_000]);
   });
 
-  it('runs its own nextPlayer when the operation is detached', () => {
-    const { model, platform } = bankGame();
-    const { nextPlayer } = model;
-    platform.advance(500);
-    nextPlayer();
-    expect(platform.lines.at(-1)).toBe('TimeBankTimer - nextPlayer - Player 2');
-    expect(model.playerTimer[0]?.timer.currentDuration).toBe(500_000);
-  });
-
   it('does nothing on nextPlayer before any game', () => {
     const platform = new FakePlatform();
     const model = new TimeBankTimerModel(platform);

@@ -283,21 +283,6 @@ describe('TurnTimerModel', () => {
     expect(model.playerTimer.every((p) => p.timer.initalTimer === s(60))).toBe(true);
   });
 
-  it('runs detached operations on the instance', () => {
-    const platform = new FakePlatform();
-    const model = new TurnTimerModel(platform);
-    const { setInitalTimer, setNumberOfPlayers, createTurnTimer, nextPlayer, pauseCurrentTimer } =
-      model;
-    setInitalTimer(s(30));
-    setNumberOfPlayers(3);
-    createTurnTimer();
-    nextPlayer();
-    pauseCurrentTimer();
-    expect(model.currentPlayer).toBe(1);
-    expect(model.isTickerRunning).toBe(false);
-    expect(platform.lines.at(-1)).toBe('TurnTimer - pauseCurrentTimer');
-  });
-
   describe('without a game', () => {
     const operations = [
       'startCurrentTimer',

@@ -1,43 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createWakeLockKeepAwake, type WakeLockApis } from './keep_awake';
+import { installWakeLockStub } from './testing/wake_lock_stub';
 
+/** A page of its own for each test: the stand-in wake lock on a plain navigator and document. */
 function fakeHost({ refuse = false } = {}) {
-  const events: string[] = [];
-  let visibility = 'visible';
-  const visibilityListeners: (() => void)[] = [];
-  let releaseListener: (() => void) | undefined;
-  const host: WakeLockApis = {
-    navigator: {
-      wakeLock: {
-        request: () => {
-          events.push('request');
-          if (refuse) return Promise.reject(new DOMException('denied', 'NotAllowedError'));
-          return Promise.resolve({
-            release: () => {
-              events.push('release');
-              return Promise.resolve();
-            },
-            addEventListener: (_type, listener) => {
-              releaseListener = listener;
-            },
-          });
-        },
-      },
-    },
-    document: {
-      get visibilityState() {
-        return visibility;
-      },
-      addEventListener: (_type, listener) => visibilityListeners.push(listener),
-    },
-  };
-  const setVisibility = (state: 'visible' | 'hidden') => {
-    visibility = state;
-    // The browser releases the lock itself when the page is hidden.
-    if (state === 'hidden') releaseListener?.();
-    for (const listener of visibilityListeners) listener();
-  };
-  return { host, events, setVisibility };
+  const host = { navigator: {}, document: new EventTarget() };
+  const stub = installWakeLockStub({ refuse }, host);
+  const setVisibility = (state: 'visible' | 'hidden') => stub.setHidden(state === 'hidden');
+  // The stub has given the document its visibilityState and the navigator its wakeLock.
+  return { host: host as unknown as WakeLockApis, events: stub.log, setVisibility };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,14 +20,14 @@ describe('wake lock keep-awake', () => {
     keepAwake.enable();
     keepAwake.enable();
     await settle();
-    expect(events).toEqual(['request']);
+    expect(events).toEqual(['request screen']);
     keepAwake.disable();
     keepAwake.enable(); // a change of player within one operation
     await settle();
-    expect(events).toEqual(['request']);
+    expect(events).toEqual(['request screen']);
     keepAwake.disable();
     await settle();
-    expect(events).toEqual(['request', 'release']);
+    expect(events).toEqual(['request screen', 'release']);
   });
 
   it('asks again when the page becomes visible while enabled, not while disabled', async () => {
@@ -67,13 +38,13 @@ describe('wake lock keep-awake', () => {
     setVisibility('hidden');
     setVisibility('visible');
     await settle();
-    expect(events).toEqual(['request', 'request']);
+    expect(events).toEqual(['request screen', 'request screen']);
     keepAwake.disable();
     await settle();
     setVisibility('hidden');
     setVisibility('visible');
     await settle();
-    expect(events).toEqual(['request', 'request', 'release']);
+    expect(events).toEqual(['request screen', 'request screen', 'release']);
   });
 
   it('releases a lock granted after it was no longer wanted', async () => {
@@ -83,7 +54,7 @@ describe('wake lock keep-awake', () => {
     await Promise.resolve(); // request sent, not yet granted
     keepAwake.disable();
     await settle();
-    expect(events).toEqual(['request', 'release']);
+    expect(events).toEqual(['request screen', 'release']);
   });
 
   it('swallows a refusal and a missing API', async () => {
@@ -91,7 +62,7 @@ describe('wake lock keep-awake', () => {
     const refused = createWakeLockKeepAwake(host);
     refused.enable();
     await settle();
-    expect(events).toEqual(['request']);
+    expect(events).toEqual(['request screen']);
     const missing = createWakeLockKeepAwake({});
     expect(() => {
       missing.enable();

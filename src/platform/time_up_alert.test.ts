@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installAudioStub } from './testing/audio_stub';
 import {
   type AlertOutputs,
   type CueOutputs,
@@ -7,61 +8,11 @@ import {
   warningVibrationPattern,
 } from './time_up_alert';
 
-// A recording stand-in for Web Audio: what was asked of it, in order.
+/** The shared stand-in Web Audio, on outputs of its own rather than the test page. */
 function fakeAudio({ refuseResume = false } = {}) {
-  const calls: string[] = [];
-  const oscillators: { onended: (() => void) | null }[] = [];
-  // Pitch and loudest gain of each tone, in order.
-  const tones: { hz: number; peak: number }[] = [];
-  const param = () => ({
-    setValueAtTime: (_value: number) => {},
-    linearRampToValueAtTime: (_value: number) => {},
-    exponentialRampToValueAtTime: () => {},
-  });
-  class FakeContext {
-    state = 'suspended';
-    currentTime = 0;
-    destination = {};
-    constructor() {
-      calls.push('create');
-    }
-    resume() {
-      calls.push('resume');
-      if (refuseResume) return Promise.reject(new Error('not allowed'));
-      this.state = 'running';
-      return Promise.resolve();
-    }
-    suspend() {
-      calls.push('suspend');
-      this.state = 'suspended';
-      return Promise.resolve();
-    }
-    createGain() {
-      const gain = param();
-      gain.linearRampToValueAtTime = (value: number) => {
-        const last = tones.at(-1);
-        if (last) last.peak = value;
-      };
-      return { gain, connect: () => {} };
-    }
-    createOscillator() {
-      const frequency = param();
-      frequency.setValueAtTime = (hz: number) => {
-        tones.push({ hz, peak: 0 });
-      };
-      const oscillator = {
-        type: '',
-        frequency,
-        onended: null as (() => void) | null,
-        connect: () => {},
-        start: () => calls.push('tone'),
-        stop: () => {},
-      };
-      oscillators.push(oscillator);
-      return oscillator;
-    }
-  }
-  return { calls, oscillators, tones, AudioContext: FakeContext };
+  const outputs: AlertOutputs = { navigator: {} };
+  const stub = installAudioStub({ refuseResume }, outputs as { navigator: object });
+  return { ...stub, AudioContext: outputs.AudioContext };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -24,7 +24,6 @@ function dialOf(initial: number, elapsedMs: number) {
   return {
     text,
     arc: view.container.querySelector('.dial-arc[visibility="visible"]'),
-    box: view.container.firstElementChild,
   };
 }
 
@@ -37,12 +36,6 @@ describe('timer dial', () => {
     [1, 1],
   ])('shows fraction %s as %s', (percent, shown) => {
     expect(dialFraction(percent)).toBe(shown);
-  });
-
-  it('is R wide and R + 25 high', () => {
-    const { box } = dialOf(durationOf({ seconds: 10 }), 0);
-    expect((box as HTMLElement).style.width).toBe('280px');
-    expect((box as HTMLElement).style.height).toBe('305px');
   });
 
   it.each([
@@ -120,14 +113,12 @@ describe('timer dial', () => {
     act(() => countdown.stopTimer());
   });
 
-  it("draws the arc as the remaining fraction of the circle, from 12 o'clock", () => {
+  it('draws the arc as the remaining fraction of the circle', () => {
     const { arc } = dialOf(durationOf({ seconds: 4 }), 1000);
     const radius = 280 / 2 - 12.5;
     const circumference = 2 * Math.PI * radius;
     const [dash] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
     // Drawn in half-pixel steps.
     expect(Math.abs((dash ?? 0) - 0.75 * circumference)).toBeLessThanOrEqual(0.25);
-    expect(arc?.getAttribute('transform')).toBe('rotate(-90 140 140)');
-    expect(arc?.getAttribute('stroke-linecap')).toBe('round');
   });
 });

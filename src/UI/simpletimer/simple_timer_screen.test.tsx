@@ -3,15 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
-import * as icons from '../helper/icons';
 import { simpleTimerRoute } from '../helper/route_names';
 import { stopDialog } from '../helper/texts';
 import { renderApp } from '../testing/render_app';
-
-vi.mock('../helper/icons', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../helper/icons')>();
-  return { ...actual, restartIcon: vi.fn(actual.restartIcon), startIcon: vi.fn(actual.startIcon) };
-});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
@@ -56,28 +50,26 @@ describe('SimpleTimerScreen', () => {
     act(() => model.resetTimer());
   });
 
-  it('rebuilds a live region only when what it shows changes', async () => {
+  it('redraws a button only when what it shows changes', async () => {
     const { model, getByRole } = openSimpleTimer(3);
-    const builds = () => ({
-      reset: vi.mocked(icons.restartIcon).mock.calls.length,
-      start: vi.mocked(icons.startIcon).mock.calls.length,
-    });
-    const before = builds();
+    const icon = (name: string) => getByRole('button', { name }).querySelector('svg');
+    const start = icon('Start');
+    const reset = icon('Reset');
     await act(() => {
       model.setInitalTimer(durationOf({ seconds: 4 }));
     });
     // The dial changed; the start button and the reset button look the same.
     expect(getByRole('timer').textContent).toBe('0m 4s');
-    expect(builds()).toEqual(before);
+    expect(icon('Start')).toBe(start);
+    expect(icon('Reset')).toBe(reset);
 
     await act(() => {
       model.startTimer();
       vi.advanceTimersByTime(3_000);
       model.stopTimer();
     });
-    expect(builds().start).toBe(before.start + 1);
-    expect(builds().reset).toBe(before.reset);
     expect(getByRole('timer').textContent).toBe('0m 1s');
+    expect(icon('Reset')).toBe(reset);
     act(() => model.resetTimer());
   });
 
