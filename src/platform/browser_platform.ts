@@ -2,7 +2,8 @@ import { consoleWriter } from './console';
 import { createWakeLockKeepAwake } from './keep_awake';
 import { intervalTimer } from './periodic_timer';
 import type { Platform } from './platform';
-import { atOneInstant, createStopwatch } from './stopwatch';
+import { replayable } from './replayable_platform';
+import { performanceClock } from './stopwatch';
 import { createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
 /** The alert behind the browser default, primed by the screens' start buttons. */
@@ -10,12 +11,11 @@ export const timeUpAlert: TimeUpAlert = createTimeUpAlert();
 
 /** The real clock, wake lock, console and time-up alert of the browser. */
 export function browserPlatform(alert: TimeUpAlert = timeUpAlert): Platform {
-  return {
-    createStopwatch: () => createStopwatch(),
+  return replayable({
+    now: performanceClock,
     startPeriodicTimer: intervalTimer,
     keepAwake: createWakeLockKeepAwake(),
     log: consoleWriter,
     countdownExpired: () => alert.fire(),
-    atOneInstant,
-  };
+  });
 }

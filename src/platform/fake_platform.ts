@@ -1,8 +1,9 @@
 import { microsecondsPerMillisecond } from '../model/duration';
 import type { KeepAwake } from './keep_awake';
 import type { PeriodicTimer } from './periodic_timer';
-import type { Platform } from './platform';
-import { createStopwatch, type Stopwatch } from './stopwatch';
+import type { AdvanceTo, Platform } from './platform';
+import { replayable } from './replayable_platform';
+import type { Stopwatch } from './stopwatch';
 
 interface ScheduledTimer {
   readonly periodUs: number;
@@ -12,7 +13,8 @@ interface ScheduledTimer {
 
 /**
  * A platform for tests: one clock in microseconds drives both the stopwatches and the periodic
- * timers, every console line and keep-awake request is recorded in order.
+ * timers, every console line and keep-awake request is recorded in order. Replay and the held
+ * instant are the browser's own, so tests exercise the code the app runs.
  */
 export class FakePlatform implements Platform {
   readonly lines: string[] = [];
@@ -22,42 +24,38 @@ export class FakePlatform implements Platform {
   private _now = 0;
   private readonly _timers: ScheduledTimer[] = [];
 
-  readonly keepAwake: KeepAwake = {
-    enable: () => this.keepAwakeRequests.push('enable'),
-    disable: () => this.keepAwakeRequests.push('disable'),
-  };
+  private readonly _platform: Platform = replayable({
+    now: () => this._now,
+    startPeriodicTimer: (periodMs, callback) => this._schedule(periodMs, callback),
+    keepAwake: {
+      enable: () => this.keepAwakeRequests.push('enable'),
+      disable: () => this.keepAwakeRequests.push('disable'),
+    },
+    log: (line) => {
+      this.lines.push(line);
+    },
+    countdownExpired: () => {
+      this.expiries++;
+    },
+  });
 
-  readonly log = (line: string): void => {
-    this.lines.push(line);
-  };
-
-  readonly countdownExpired = (): void => {
-    this.expiries++;
-  };
-
-  // The fake clock moves only when advanced, so every operation already is one instant.
-  atOneInstant<T>(operation: () => T): T {
-    return operation();
-  }
-
-  readonly createStopwatch = (): Stopwatch => createStopwatch(() => this._now);
-
-  readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer => {
-    const periodUs = periodMs * microsecondsPerMillisecond;
-    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + periodUs };
-    this._timers.push(timer);
-    return {
-      cancel: () => {
-        const index = this._timers.indexOf(timer);
-        if (index >= 0) this._timers.splice(index, 1);
-      },
-    };
-  };
+  readonly now = (): number => this._platform.now();
+  readonly createStopwatch = (): Stopwatch => this._platform.createStopwatch();
+  readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer =>
+    this._platform.startPeriodicTimer(periodMs, callback);
+  readonly keepAwake: KeepAwake = this._platform.keepAwake;
+  readonly log = (line: string): void => this._platform.log(line);
+  readonly countdownExpired = (): void => this._platform.countdownExpired();
+  readonly atOneInstant = <T>(operation: () => T): T => this._platform.atOneInstant(operation);
+  readonly replay = (from: number, run: (advanceTo: AdvanceTo) => void): void =>
+    this._platform.replay(from, run);
+  readonly isReplaying = (): boolean => this._platform.isReplaying();
 
   get nowMicroseconds(): number {
     return this._now;
   }
 
+  /** Real timers only: those of a replay count once it has handed them over. */
   get activeTimerCount(): number {
     return this._timers.length;
   }
@@ -83,6 +81,18 @@ export class FakePlatform implements Platform {
     this.lines.length = 0;
     this.keepAwakeRequests.length = 0;
     this.expiries = 0;
+  }
+
+  private _schedule(periodMs: number, callback: () => void): PeriodicTimer {
+    const periodUs = periodMs * microsecondsPerMillisecond;
+    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + periodUs };
+    this._timers.push(timer);
+    return {
+      cancel: () => {
+        const index = this._timers.indexOf(timer);
+        if (index >= 0) this._timers.splice(index, 1);
+      },
+    };
   }
 }
 

@@ -11,25 +11,8 @@ export interface Stopwatch {
 
 export type MicrosecondClock = () => number;
 
-let held: number | undefined;
-
 // performance.now() is monotonic and unaffected by changes of the wall clock.
-export const performanceClock: MicrosecondClock = () =>
-  held ?? Math.floor(host().performance.now() * 1000);
-
-/**
- * Runs `operation` with the clock held at one reading: a change of player stops one countdown
- * and starts the next at the same instant, so no time falls between the two turns.
- */
-export function atOneInstant<T>(operation: () => T): T {
-  if (held !== undefined) return operation();
-  held = performanceClock();
-  try {
-    return operation();
-  } finally {
-    held = undefined;
-  }
-}
+export const performanceClock: MicrosecondClock = () => Math.floor(host().performance.now() * 1000);
 
 export function createStopwatch(now: MicrosecondClock = performanceClock): Stopwatch {
   let accumulated = 0;
