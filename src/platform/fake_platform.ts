@@ -76,6 +76,20 @@ export class FakePlatform implements Platform {
     this._now = target;
   }
 
+  /**
+   * The page frozen for `ms`: the clock moves on with no timer firing, then each overdue timer
+   * fires once, as a thawed page's intervals do.
+   */
+  freeze(ms: number): void {
+    this._now += Math.round(ms * microsecondsPerMillisecond);
+    const overdue = this._timers.filter((t) => t.dueAt <= this._now);
+    for (const timer of overdue) {
+      if (!this._timers.includes(timer)) continue;
+      timer.dueAt = this._now + timer.periodUs;
+      timer.callback();
+    }
+  }
+
   /** Forgets the recorded lines and requests, so a test can look at one operation alone. */
   clearRecords(): void {
     this.lines.length = 0;
