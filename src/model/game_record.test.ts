@@ -39,7 +39,7 @@ describe('a game record written out', () => {
 
   it('grows with the commands, not with the time', () => {
     const later = { ...record, savedAt: record.savedAt * 1000 };
-    const oneMore = { ...record, commands: [...record.commands, { c: 'next', t: 3e10 }] };
+    const oneMore = { ...record, commands: [...record.commands, { c: 'next' as const, t: 3e10 }] };
     expect(serialiseRecord(later).length - serialiseRecord(record).length).toBeLessThan(4);
     expect(serialiseRecord(oneMore).length - serialiseRecord(record).length).toBeLessThan(30);
   });

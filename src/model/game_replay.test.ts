@@ -58,6 +58,12 @@ function seen(model: TurnTimerModel) {
   };
 }
 
+function written(model: TurnTimerModel): string {
+  const record = model.markSaved();
+  if (record === undefined) throw new Error('no game');
+  return serialiseRecord(record);
+}
+
 function restoredCopy(Model: Model, text: string) {
   const platform = new FakePlatform();
   // Another page: its clock reads something else entirely.
@@ -84,7 +90,7 @@ describe('a game restored from its written record', () => {
       live.model.stopTurnTimer();
     }
     live.platform.advance(700);
-    const text = serialiseRecord(live.model.markSaved() ?? live.model);
+    const text = written(live.model);
     const wasRunning = live.model.currentPlayerTimer?.timer.isRunning ?? false;
 
     const copy = restoredCopy(Model, text);
@@ -106,10 +112,7 @@ describe('a game restored from its written record', () => {
   it('plays on and undoes as the original, paused where it was saved', () => {
     const live = newGame(TurnTimerModel, 3, s(60));
     playRandomly(live.platform, live.model, 7, 10);
-    const copy = restoredCopy(
-      TurnTimerModel,
-      serialiseRecord(live.model.markSaved() ?? live.model),
-    );
+    const copy = restoredCopy(TurnTimerModel, written(live.model));
     live.model.pauseCurrentTimer();
     for (const { platform, model } of [live, copy]) {
       platform.advance(3_000);
@@ -135,7 +138,7 @@ describe('a game restored from its written record', () => {
     ]);
     live.createTurnTimer();
     expect(live.playerTimer.map((p) => p.playerName)).toEqual(['Ann', 'Player 2', 'Player 3']);
-    const text = serialiseRecord(live.markSaved() ?? live);
+    const text = written(live);
     expect(restoredCopy(TurnTimerModel, text).model.playerTimer[0]?.playerName).toBe('Ann');
     const bank = restoredCopy(TimeBankTimerModel, text);
     expect(bank.restored).toBe(false);
