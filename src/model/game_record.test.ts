@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   canUndoCommands,
+  createRecordWriter,
   effectiveCommands,
   type GameCommand,
   type GameRecord,
@@ -35,6 +36,19 @@ describe('a game record written out', () => {
     const text = serialiseRecord(record);
     expect(parseRecord(text)).toEqual({ ok: true, record });
     expect(parseRecord(JSON.parse(text))).toEqual({ ok: true, record });
+  });
+
+  it('writes the same text again and again at the cost of the new commands only', () => {
+    const write = createRecordWriter();
+    const commands = [...record.commands];
+    const growing = { ...record, commands };
+    expect(write(growing)).toBe(serialiseRecord(growing));
+    commands.push({ c: 'next', t: 30_000_000 }, { c: 'undo', t: 31_000_000 });
+    const saved = { ...growing, savedAt: 32_000_000 };
+    expect(write(saved)).toBe(serialiseRecord(saved));
+    // A new game's log starts the text afresh.
+    expect(write(record)).toBe(serialiseRecord(record));
+    expect(JSON.stringify(JSON.parse(write(saved)))).toBe(serialiseRecord(saved));
   });
 
   it('grows with the commands, not with the time', () => {

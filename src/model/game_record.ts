@@ -68,6 +68,29 @@ export function serialiseRecord(record: GameRecord): string {
   return JSON.stringify(record);
 }
 
+/**
+ * A serialiseRecord for one game written again and again: a game's log only grows, so the text
+ * of the commands already written is kept and only the new ones are turned into text.
+ */
+export function createRecordWriter(): (record: GameRecord) => string {
+  let commands: readonly GameCommand[] | undefined;
+  let written = 0;
+  let text = '';
+  return (record) => {
+    if (record.commands !== commands || record.commands.length < written) {
+      commands = record.commands;
+      written = 0;
+      text = '';
+    }
+    for (; written < commands.length; written++) {
+      text += (written === 0 ? '' : ',') + JSON.stringify(commands[written]);
+    }
+    const { v, kind, setup, savedAt } = record;
+    const head = JSON.stringify({ v, kind, setup });
+    return `${head.slice(0, -1)},"commands":[${text}],"savedAt":${JSON.stringify(savedAt)}}`;
+  };
+}
+
 /** Reads a record from its text or from its parsed value; never throws. */
 export function parseRecord(input: unknown): ParsedRecord {
   let value = input;

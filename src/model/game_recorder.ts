@@ -179,7 +179,8 @@ export class GameRecorder {
       this._depth--;
     }
     this._setup = record.setup;
-    this._commands = [...record.commands];
+    // An undo replays this game's own log, which goes on growing in place.
+    if (record.commands !== this._commands) this._commands = [...record.commands];
     this._epoch = epoch;
     this._savedAt = end;
     this._version++;
