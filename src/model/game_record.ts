@@ -63,6 +63,23 @@ const undoable: ReadonlySet<CommandName> = new Set<CommandName>([
   'backIn',
 ]);
 
+/** Player n's name (from 1): the one given, or "Player n" when none is. */
+export function playerName(players: readonly PlayerSetup[], n: number): string {
+  return players[n - 1]?.name || `Player ${n}`;
+}
+
+/** The set-up as a game is created with it: one named player for each of its players. */
+export function gameSetup(settings: GameSetup): GameSetup {
+  const players: PlayerSetup[] = [];
+  for (let n = 1; n <= settings.numberOfPlayers; n++) {
+    players.push({
+      name: playerName(settings.players, n),
+      colour: settings.players[n - 1]?.colour ?? '',
+    });
+  }
+  return { ...settings, players };
+}
+
 /** Short keys and no per-tick data: the text grows with the commands, not with the time. */
 export function serialiseRecord(record: GameRecord): string {
   return JSON.stringify(record);

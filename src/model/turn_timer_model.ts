@@ -1,7 +1,14 @@
 import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Duration } from './duration';
-import type { FirstPlayerRule, GameKind, GameRecord, PlayerSetup } from './game_record';
+import {
+  type FirstPlayerRule,
+  type GameKind,
+  type GameRecord,
+  gameSetup,
+  type PlayerSetup,
+  playerName,
+} from './game_record';
 import { GameRecorder } from './game_recorder';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TimerModelAbstract } from './timer_model_abstract';
@@ -27,7 +34,14 @@ export class TurnTimerModel extends TimerModelAbstract {
     super();
     this._recorder = new GameRecorder(platform, this.recordKind, {
       hasGame: () => this._playerTimer.length > 0,
-      setupSnapshot: () => this.setupSnapshot(),
+      setupSnapshot: () =>
+        gameSetup({
+          initalTimer: this._initalTimer,
+          numberOfPlayers: this._numberOfPlayers,
+          players: this._players,
+          firstPlayer: this._firstPlayer,
+          firstPlayerRule: this._firstPlayerRule,
+        }),
       applySetup: (setup) => {
         this._initalTimer = setup.initalTimer;
         this._numberOfPlayers = setup.numberOfPlayers;
@@ -176,7 +190,7 @@ export class TurnTimerModel extends TimerModelAbstract {
     }
     for (let n = 1; n <= this._numberOfPlayers; n++) {
       this._playerTimer.push(
-        new PlayerTurnTimerModel(this.playerName(n), this._initalTimer, this.platform),
+        new PlayerTurnTimerModel(playerName(this._players, n), this._initalTimer, this.platform),
       );
     }
     this.startCurrentTimer();
@@ -311,24 +325,6 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   protected get recordKind(): GameKind {
     return 'turn';
-  }
-
-  private playerName(n: number): string {
-    return this._players[n - 1]?.name || `Player ${n}`;
-  }
-
-  private setupSnapshot() {
-    const players: PlayerSetup[] = [];
-    for (let n = 1; n <= this._numberOfPlayers; n++) {
-      players.push({ name: this.playerName(n), colour: this._players[n - 1]?.colour ?? '' });
-    }
-    return {
-      initalTimer: this._initalTimer,
-      numberOfPlayers: this._numberOfPlayers,
-      players,
-      firstPlayer: this._firstPlayer,
-      firstPlayerRule: this._firstPlayerRule,
-    };
   }
 
   /** How a finished turn reaches the record; every turn here starts from zero. */
