@@ -1,5 +1,17 @@
 export type Listener = () => void;
 
+let muted = 0;
+
+/** Runs `operation` with every notification dropped: a replay rebuilds a model in silence. */
+export function withoutNotifications<T>(operation: () => T): T {
+  muted++;
+  try {
+    return operation();
+  } finally {
+    muted--;
+  }
+}
+
 /** An ordered list of listeners, each called once per notification in registration order. */
 export class ChangeNotifier {
   // Replaced, never mutated: a notification walks the array it started with, so listeners
@@ -29,6 +41,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    if (muted > 0) return;
     for (const listener of this._listeners) listener();
   }
 

@@ -146,3 +146,70 @@ describe('a turn running out', () => {
     expect(platform.expiries).toBe(1);
   });
 });
+
+describe('a turn running out while the page is frozen', () => {
+  it('turn timer: the used-up turn counts at its limit, however late the tick', () => {
+    const { platform, model } = game(TurnTimerModel, 60);
+    platform.advance(30_000);
+    platform.freeze(105_000);
+    const timer = model.currentPlayerTimer?.timer;
+    expect([timer?.hasExpired, timer?.expiredWhileAway, platform.expiries]).toEqual([
+      true,
+      true,
+      1,
+    ]);
+    platform.clearRecords();
+    model.nextPlayer();
+    expect(platform.lines).toContain('PlayerTurnTimerModel - addTurnDuration - 0:01:00.000000');
+    expect(model.playerTimer[0]?.maxDurationOfTurn()).toBe(s(60));
+  });
+
+  it('time bank: a bank spent while frozen records what was left of it, never more', () => {
+    const { platform, model } = game(TimeBankTimerModel, 60);
+    platform.advance(20_000);
+    model.nextPlayer();
+    platform.advance(10_000);
+    model.nextPlayer();
+    platform.advance(10_000);
+    platform.freeze(100_000);
+    model.nextPlayer();
+    expect(model.playerTimer[0]?.turnDurations).toEqual([s(20), s(40)]);
+    expect(model.playerTimer[0]?.totalDuration()).toBe(s(60));
+  });
+
+  const ranOutLive = (p: FakePlatform) => p.advance(2_500);
+  const frozenPastTheEnd = (p: FakePlatform) => {
+    p.advance(1_000);
+    p.freeze(2_500);
+  };
+  const frozenJustPast = (p: FakePlatform) => {
+    p.advance(1_000);
+    p.freeze(1_500);
+  };
+  it.each([
+    ['ran out with the page in view', ranOutLive, false],
+    ['ran out while the page was frozen', frozenPastTheEnd, true],
+    ['thawed within a second of the end', frozenJustPast, false],
+  ])('knows whether it %s', (_name, act, away) => {
+    const { platform, model } = countdown(2);
+    model.startTimer();
+    act(platform);
+    expect([model.hasExpired, model.expiredWhileAway]).toEqual([true, away]);
+    model.restartTimer();
+    expect(model.expiredWhileAway).toBe(false);
+  });
+
+  it('a turn that ran out in a replay did not run out unseen', () => {
+    const { platform, model } = game(TurnTimerModel, 2);
+    platform.advance(2_000);
+    model.nextPlayer();
+    platform.advance(5_000);
+    model.undo();
+    const timer = model.currentPlayerTimer?.timer;
+    expect([model.currentPlayer, timer?.hasExpired, timer?.expiredWhileAway]).toEqual([
+      0,
+      true,
+      false,
+    ]);
+  });
+});

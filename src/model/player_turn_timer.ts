@@ -38,9 +38,12 @@ export class PlayerTurnTimerModel extends ChangeNotifier {
     return this._turnDurations;
   }
 
-  /** Records the countdown's last sample as one turn; a zero sample records nothing. */
+  /**
+   * Records the countdown's last sample as one turn; a zero sample records nothing. A used-up
+   * turn counts at its limit: a tick that comes late (a frozen page) adds no time to it.
+   */
   addTurnDuration(): void {
-    const sample = this.timer.currentDuration;
+    const sample = Math.min(this.timer.currentDuration, this.timer.initalTimer);
     this._lastRecordedSample = sample;
     this._record(sample);
   }

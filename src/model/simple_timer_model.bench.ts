@@ -1,14 +1,15 @@
 import { bench, describe } from 'vitest';
 import { noKeepAwake } from '../platform/keep_awake';
 import type { Platform } from '../platform/platform';
-import { createStopwatch } from '../platform/stopwatch';
+import { replayable } from '../platform/replayable_platform';
+import { performanceClock } from '../platform/stopwatch';
 import { durationOf } from './duration';
 import { SimpleTimerModel } from './simple_timer_model';
 import { TurnTimerModel } from './turn_timer_model';
 
 // The real clock, but no intervals firing behind the benchmark's back and no console.
-const quietPlatform: Platform = {
-  createStopwatch: () => createStopwatch(),
+const quietPlatform: Platform = replayable({
+  now: performanceClock,
   startPeriodicTimer: () => ({ cancel() {} }),
   keepAwake: noKeepAwake,
   log: () => {},
@@ -17,8 +18,7 @@ const quietPlatform: Platform = {
   countdownWarning: () => {},
   countdownTicks: () => false,
   countdownLastSecond: () => {},
-  atOneInstant: (operation) => operation(),
-};
+});
 
 // Long enough never to expire while measured.
 const aDay = durationOf({ minutes: 24 * 60 });

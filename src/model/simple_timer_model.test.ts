@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countNotifications, FakePlatform } from '../platform/fake_platform';
 import { durationOf } from './duration';
 import { SimpleTimerModel } from './simple_timer_model';
+import { parseSimpleTimerSnapshot } from './simple_timer_snapshot';
 
 const oneMinute = durationOf({ minutes: 1 });
 
@@ -265,5 +266,90 @@ describe('SimpleTimerModel on the default platform', () => {
       'SimpleTimer - startTimer',
       'SimpleTimer - stopTimer',
     ]);
+  });
+});
+
+describe('SimpleTimerModel snapshot', () => {
+  function taken(act: (model: SimpleTimerModel, platform: FakePlatform) => void) {
+    const platform = new FakePlatform();
+    const model = new SimpleTimerModel(platform);
+    model.setInitalTimer(durationOf({ seconds: 60 }));
+    act(model, platform);
+    return JSON.parse(JSON.stringify(model.snapshot())) as unknown;
+  }
+
+  function restored(snapshot: unknown) {
+    const platform = new FakePlatform();
+    platform.advance(987_654);
+    const model = new SimpleTimerModel(platform);
+    const notes = countNotifications(model);
+    const parsed = parseSimpleTimerSnapshot(snapshot);
+    if (parsed === undefined) throw new Error('unreadable');
+    model.restore(parsed);
+    return { platform, model, notes };
+  }
+
+  const pausedAtFive = (model: SimpleTimerModel, platform: FakePlatform) => {
+    model.startTimer();
+    platform.advance(5_000);
+    model.stopTimer();
+  };
+  const usedUp = (model: SimpleTimerModel, platform: FakePlatform) => {
+    model.startTimer();
+    platform.advance(61_000);
+  };
+
+  it('comes back paused where it was, charged nothing for the time away, in silence', () => {
+    const snapshot = taken((model, platform) => {
+      model.startTimer();
+      platform.advance(10_000.5);
+    });
+    const { platform, model, notes } = restored(snapshot);
+    expect([model.isRunning, model.remainingDuration, model.resumedAfterClose]).toEqual([
+      false,
+      49_999_500,
+      true,
+    ]);
+    expect([platform.lines, platform.keepAwakeRequests, notes.count]).toEqual([[], [], 1]);
+    model.startTimer();
+    expect(model.resumedAfterClose).toBe(false);
+    platform.advance(50_000);
+    expect(model.hasExpired).toBe(true);
+  });
+
+  it.each([
+    ['idle', () => {}, durationOf({ seconds: 60 })],
+    ['paused', pausedAtFive, durationOf({ seconds: 55 })],
+    ['used up', usedUp, 0],
+  ])('comes back %s as it was, not resumed after a close', (_name, act, remaining) => {
+    const { model } = restored(taken(act));
+    expect([model.isRunning, model.remainingDuration, model.resumedAfterClose]).toEqual([
+      false,
+      remaining,
+      false,
+    ]);
+  });
+
+  it.each([
+    null,
+    'text',
+    {},
+    { initalTimer: 1, elapsed: -1, running: false },
+    { initalTimer: 1.5, elapsed: 0, running: false },
+    { initalTimer: 1, elapsed: 0, running: 'yes' },
+  ])('reads %j as no snapshot', (value) => {
+    expect(parseSimpleTimerSnapshot(value)).toBeUndefined();
+  });
+
+  it('changes its version with the commands, never with the ticks', () => {
+    const platform = new FakePlatform();
+    const running = new SimpleTimerModel(platform);
+    running.setInitalTimer(durationOf({ seconds: 60 }));
+    running.startTimer();
+    const version = running.snapshotVersion;
+    platform.advance(5_000);
+    expect(running.snapshotVersion).toBe(version);
+    running.stopTimer();
+    expect(running.snapshotVersion).toBeGreaterThan(version);
   });
 });

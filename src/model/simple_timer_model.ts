@@ -1,13 +1,18 @@
 import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Stopwatch } from '../platform/stopwatch';
+import { withoutNotifications } from './change_notifier';
 import {
   consoleForm,
   type Duration,
   microsecondsPerMillisecond,
   microsecondsPerSecond,
 } from './duration';
+import type { SimpleTimerSnapshot } from './simple_timer_snapshot';
 import { TimerModelAbstract } from './timer_model_abstract';
+
+// Ticks come every 100 ms; one a second late means the page was frozen or hidden.
+const lateTick = microsecondsPerSecond;
 
 /** A countdown that samples a monotonic stopwatch every tick and stops itself when used up. */
 export class SimpleTimerModel extends TimerModelAbstract {
@@ -24,6 +29,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
   private _warnAt: Duration = 0;
   private _warned = false;
   private _ticks = false;
+  private _expiredWhileAway = false;
+  private _resumedAfterClose = false;
+  private _snapshotVersion = 0;
 
   constructor(private readonly platform: Platform = defaultPlatform()) {
     super();
@@ -34,6 +42,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this.resetTimer = this.resetTimer.bind(this);
     this.restartTimer = this.restartTimer.bind(this);
     this.setInitalTimer = this.setInitalTimer.bind(this);
+    this.restore = this.restore.bind(this);
   }
 
   override get initalTimer(): Duration {
@@ -70,6 +79,42 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._warned;
   }
 
+  /** It ran out while the page was away: its expiring tick came well after the moment. */
+  get expiredWhileAway(): boolean {
+    return this._expiredWhileAway;
+  }
+
+  /** Restored from a snapshot taken while it ran, and paused; until the next command. */
+  get resumedAfterClose(): boolean {
+    return this._resumedAfterClose;
+  }
+
+  /** Changes when a snapshot would, never at a plain tick. */
+  get snapshotVersion(): number {
+    return this._snapshotVersion;
+  }
+
+  snapshot(): SimpleTimerSnapshot {
+    return { initalTimer: this._initalTimer, elapsed: this.elapsedNow, running: this.isRunning };
+  }
+
+  /** Comes back as the snapshot left it, paused: the time the page was gone counts for nothing. */
+  restore(snapshot: SimpleTimerSnapshot): void {
+    this.platform.replay(0, (advanceTo) =>
+      withoutNotifications(() => {
+        this.resetTimer();
+        this._initalTimer = snapshot.initalTimer;
+        this._stopwatch.start();
+        advanceTo(snapshot.elapsed);
+        this._stopwatch.stop();
+        this._currentDuration = this._stopwatch.elapsedMicroseconds;
+      }),
+    );
+    this._resumedAfterClose = snapshot.running;
+    this._snapshotVersion++;
+    this.notifyListeners();
+  }
+
   get hasRemainingTime(): boolean {
     return this.remainingDuration > 0;
   }
@@ -93,6 +138,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._warnAt = warnAt > 0 && this.remainingDuration > warnAt ? warnAt : 0;
     if (this._warnAt > 0) this._warned = false;
     this._ticks = this.platform.countdownTicks();
+    this._expiredWhileAway = false;
+    this._resumedAfterClose = false;
+    this._snapshotVersion++;
     this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
     this._stopwatch.start();
     this.platform.log('SimpleTimer - startTimer');
@@ -107,6 +155,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._warnAt = 0;
     this._stopwatch.stop();
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
+    this._snapshotVersion++;
     this.platform.log('SimpleTimer - stopTimer');
     this.notifyListeners();
   }
@@ -117,6 +166,8 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._currentDuration = 0;
     this._expired = false;
     this._warned = false;
+    this._expiredWhileAway = false;
+    this._resumedAfterClose = false;
     this.platform.log('SimpleTimer - resetTimer');
     this.notifyListeners();
   }
@@ -130,6 +181,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (this._periodicTimer !== undefined) return;
     if (this._currentDuration !== 0) this.resetTimer();
     this._initalTimer = d;
+    this._snapshotVersion++;
     this.platform.log(`SimpleTimer - setInitalTimer - ${consoleForm(d)}`);
     this.notifyListeners();
   }
@@ -145,6 +197,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
       this.stopTimer();
       if (expired) {
         this._expired = true;
+        // Coalesced replay ticks are late by design, not because the page was away.
+        this._expiredWhileAway =
+          this._currentDuration - this._initalTimer > lateTick && !this.platform.isReplaying();
         this.platform.countdownExpired();
       }
     }

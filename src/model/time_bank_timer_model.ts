@@ -1,3 +1,4 @@
+import type { GameKind } from './game_record';
 import type { PlayerTurnTimerModel } from './player_turn_timer';
 import { TurnTimerModel } from './turn_timer_model';
 
@@ -14,6 +15,10 @@ export class TimeBankTimerModel extends TurnTimerModel {
       this.logNextPlayer('TimeBankTimer');
       this.notifyListeners();
     });
+  }
+
+  protected override get recordKind(): GameKind {
+    return 'bank';
   }
 
   // The bank's countdown is never reset in a game, so a turn is what it gained since last time.

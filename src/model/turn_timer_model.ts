@@ -1,6 +1,15 @@
 import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Duration } from './duration';
+import {
+  type FirstPlayerRule,
+  type GameKind,
+  type GameRecord,
+  gameSetup,
+  type PlayerSetup,
+  playerName,
+} from './game_record';
+import { GameRecorder } from './game_recorder';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TimerModelAbstract } from './timer_model_abstract';
 
@@ -16,19 +25,63 @@ export class TurnTimerModel extends TimerModelAbstract {
   private _playerTimer: PlayerTurnTimerModel[] = [];
   private _currentPlayer = 0;
   private _ticker: PeriodicTimer | undefined = undefined;
+  private _players: readonly PlayerSetup[] = [];
+  private _firstPlayer = 0;
+  private _firstPlayerRule: FirstPlayerRule = 'same';
+  private _resumedAfterClose = false;
+  private readonly _recorder: GameRecorder;
 
   constructor(protected readonly platform: Platform = defaultPlatform()) {
     super();
+    this._recorder = new GameRecorder(platform, this.recordKind, {
+      hasGame: () => this._playerTimer.length > 0,
+      setupSnapshot: () =>
+        gameSetup({
+          initalTimer: this._initalTimer,
+          numberOfPlayers: this._numberOfPlayers,
+          players: this._players,
+          firstPlayer: this._firstPlayer,
+          firstPlayerRule: this._firstPlayerRule,
+        }),
+      applySetup: (setup) => {
+        this._initalTimer = setup.initalTimer;
+        this._numberOfPlayers = setup.numberOfPlayers;
+        this._players = setup.players;
+        this._firstPlayer = setup.firstPlayer;
+        this._firstPlayerRule = setup.firstPlayerRule;
+      },
+      clearGame: () => {
+        this.stopTicker();
+        for (const player of this._playerTimer)
+          if (player.timer.isRunning) player.timer.stopTimer();
+        this._playerTimer = [];
+        this._currentPlayer = 0;
+      },
+      beforeCommand: () => {
+        this._resumedAfterClose = false;
+      },
+      settle: () => {
+        if (this.isTickerRunning && !this.currentPlayerTimer?.timer.isRunning) this.stopTicker();
+      },
+    });
+    const command = this._recorder.command.bind(this._recorder);
     // Bound through `this`, so a subclass's overrides are what a detached action runs.
     this.setInitalTimer = this.setInitalTimer.bind(this);
     this.setNumberOfPlayers = this.setNumberOfPlayers.bind(this);
-    this.createTurnTimer = this.createTurnTimer.bind(this);
-    this.startCurrentTimer = this.startCurrentTimer.bind(this);
-    this.pauseCurrentTimer = this.pauseCurrentTimer.bind(this);
+    // The commands a game receives are recorded, and replayed by name.
+    this.createTurnTimer = command('create', this.createTurnTimer.bind(this));
+    this.startCurrentTimer = command('start', this.startCurrentTimer.bind(this));
+    this.pauseCurrentTimer = command('pause', this.pauseCurrentTimer.bind(this));
+    this.restartCurrentTimer = command('restart', this.restartCurrentTimer.bind(this));
+    this.nextPlayer = command('next', this.nextPlayer.bind(this));
+    this.stopTurnTimer = command('stop', this.stopTurnTimer.bind(this));
     this.resetCurrentTimer = this.resetCurrentTimer.bind(this);
-    this.restartCurrentTimer = this.restartCurrentTimer.bind(this);
-    this.nextPlayer = this.nextPlayer.bind(this);
-    this.stopTurnTimer = this.stopTurnTimer.bind(this);
+    this.undo = this.undo.bind(this);
+    this.restoreGame = this.restoreGame.bind(this);
+    this.markSaved = this.markSaved.bind(this);
+    this.setPlayers = this.setPlayers.bind(this);
+    this.setFirstPlayer = this.setFirstPlayer.bind(this);
+    this.setFirstPlayerRule = this.setFirstPlayerRule.bind(this);
   }
 
   override get initalTimer(): Duration {
@@ -56,6 +109,37 @@ export class TurnTimerModel extends TimerModelAbstract {
     return this._ticker !== undefined;
   }
 
+  get players(): readonly PlayerSetup[] {
+    return this._players;
+  }
+
+  get firstPlayer(): number {
+    return this._firstPlayer;
+  }
+
+  get firstPlayerRule(): FirstPlayerRule {
+    return this._firstPlayerRule;
+  }
+
+  /** The current game's record; undefined while no game has been created. */
+  get record(): GameRecord | undefined {
+    return this._recorder.record;
+  }
+
+  /** Changes with every change of the record, never with the ticks. */
+  get recordVersion(): number {
+    return this._recorder.version;
+  }
+
+  get canUndo(): boolean {
+    return this._recorder.canUndo;
+  }
+
+  /** The restored game was running when the app went and has been paused; until a command. */
+  get resumedAfterClose(): boolean {
+    return this._resumedAfterClose;
+  }
+
   get _getRemainingDurationCurrentTimer(): Duration {
     return this.currentPlayerTimer?.timer.remainingDuration ?? 0;
   }
@@ -69,6 +153,22 @@ export class TurnTimerModel extends TimerModelAbstract {
   setNumberOfPlayers(n: number): void {
     this._numberOfPlayers = n;
     this.platform.log(`TurnTimer - setNumberOfPlayers - ${n}`);
+    this.notifyListeners();
+  }
+
+  /** Names and colours for the next game; an empty name stays "Player n". */
+  setPlayers(players: readonly PlayerSetup[]): void {
+    this._players = players;
+    this.notifyListeners();
+  }
+
+  setFirstPlayer(index: number): void {
+    this._firstPlayer = index;
+    this.notifyListeners();
+  }
+
+  setFirstPlayerRule(rule: FirstPlayerRule): void {
+    this._firstPlayerRule = rule;
     this.notifyListeners();
   }
 
@@ -86,7 +186,7 @@ export class TurnTimerModel extends TimerModelAbstract {
     }
     for (let n = 1; n <= this._numberOfPlayers; n++) {
       this._playerTimer.push(
-        new PlayerTurnTimerModel(`Player ${n}`, this._initalTimer, this.platform),
+        new PlayerTurnTimerModel(playerName(this._players, n), this._initalTimer, this.platform),
       );
     }
     this.startCurrentTimer();
@@ -187,6 +287,41 @@ export class TurnTimerModel extends TimerModelAbstract {
       this.stopTicker();
     }
     this.notifyListeners();
+  }
+
+  /** Undoes the last change of turn (or restart) as if it had never happened. */
+  undo(): void {
+    if (!this.canUndo) return;
+    this._resumedAfterClose = false;
+    this._recorder.undo();
+    this.platform.log('TurnTimer - undo');
+    this.notifyListeners();
+  }
+
+  /**
+   * Rebuilds this game from a record of its kind, paused at the time it was saved if it was
+   * running then. False, with no game, when the record cannot be replayed.
+   */
+  restoreGame(record: GameRecord): boolean {
+    let paused = false;
+    const restored = this._recorder.restore(record, () => {
+      if (!this.currentPlayerTimer?.timer.isRunning) return undefined;
+      this.pauseCurrentTimer();
+      paused = true;
+      return { c: 'pause', t: record.savedAt };
+    });
+    this._resumedAfterClose = paused;
+    this.notifyListeners();
+    return restored;
+  }
+
+  /** The record with the present as its saved time, for the app to write out. */
+  markSaved(): GameRecord | undefined {
+    return this._recorder.markSaved();
+  }
+
+  protected get recordKind(): GameKind {
+    return 'turn';
   }
 
   /** How a finished turn reaches the record; every turn here starts from zero. */

@@ -3,7 +3,8 @@ import { consoleWriter } from './console';
 import { createWakeLockKeepAwake } from './keep_awake';
 import { intervalTimer } from './periodic_timer';
 import type { Platform } from './platform';
-import { atOneInstant, createStopwatch } from './stopwatch';
+import { replayable } from './replayable_platform';
+import { performanceClock } from './stopwatch';
 import { type CueOutputs, createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
 /** The person's choices the countdown cues follow, read each time they are needed. */
@@ -25,8 +26,8 @@ export function browserPlatform(
   alert: TimeUpAlert = createTimeUpAlert(),
   preferences: () => CuePreferences = () => defaultCuePreferences,
 ): Platform {
-  return {
-    createStopwatch: () => createStopwatch(),
+  return replayable({
+    now: performanceClock,
     startPeriodicTimer: intervalTimer,
     keepAwake: createWakeLockKeepAwake(),
     log: consoleWriter,
@@ -35,6 +36,5 @@ export function browserPlatform(
     countdownWarning: () => alert.warn(preferences()),
     countdownTicks: () => preferences().lastSecondTicks,
     countdownLastSecond: () => alert.tick(preferences()),
-    atOneInstant,
-  };
+  });
 }

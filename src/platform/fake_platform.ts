@@ -1,8 +1,9 @@
 import { type Duration, microsecondsPerMillisecond } from '../model/duration';
 import type { KeepAwake } from './keep_awake';
 import type { PeriodicTimer } from './periodic_timer';
-import type { Platform } from './platform';
-import { createStopwatch, type Stopwatch } from './stopwatch';
+import type { AdvanceTo, Platform } from './platform';
+import { replayable } from './replayable_platform';
+import type { Stopwatch } from './stopwatch';
 
 interface ScheduledTimer {
   readonly periodUs: number;
@@ -12,7 +13,8 @@ interface ScheduledTimer {
 
 /**
  * A platform for tests: one clock in microseconds drives both the stopwatches and the periodic
- * timers, every console line and keep-awake request is recorded in order.
+ * timers, every console line and keep-awake request is recorded in order. Replay and the held
+ * instant are the browser's own, so tests exercise the code the app runs.
  */
 export class FakePlatform implements Platform {
   readonly lines: string[] = [];
@@ -29,54 +31,51 @@ export class FakePlatform implements Platform {
   private _now = 0;
   private readonly _timers: ScheduledTimer[] = [];
 
-  readonly keepAwake: KeepAwake = {
-    enable: () => this.keepAwakeRequests.push('enable'),
-    disable: () => this.keepAwakeRequests.push('disable'),
-  };
+  private readonly _platform: Platform = replayable({
+    now: () => this._now,
+    startPeriodicTimer: (periodMs, callback) => this._schedule(periodMs, callback),
+    keepAwake: {
+      enable: () => this.keepAwakeRequests.push('enable'),
+      disable: () => this.keepAwakeRequests.push('disable'),
+    },
+    log: (line) => {
+      this.lines.push(line);
+    },
+    countdownExpired: () => {
+      this.expiries++;
+    },
+    countdownWarningAt: () => this.warningAt,
+    countdownWarning: () => {
+      this.warnings++;
+    },
+    countdownTicks: () => this.ticks,
+    countdownLastSecond: (secondsLeft) => {
+      this.lastSeconds.push(secondsLeft);
+    },
+  });
 
-  readonly log = (line: string): void => {
-    this.lines.push(line);
-  };
-
-  readonly countdownExpired = (): void => {
-    this.expiries++;
-  };
-
-  readonly countdownWarningAt = (): Duration => this.warningAt;
-
-  readonly countdownWarning = (): void => {
-    this.warnings++;
-  };
-
-  readonly countdownTicks = (): boolean => this.ticks;
-
-  readonly countdownLastSecond = (secondsLeft: number): void => {
-    this.lastSeconds.push(secondsLeft);
-  };
-
-  // The fake clock moves only when advanced, so every operation already is one instant.
-  atOneInstant<T>(operation: () => T): T {
-    return operation();
-  }
-
-  readonly createStopwatch = (): Stopwatch => createStopwatch(() => this._now);
-
-  readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer => {
-    const periodUs = periodMs * microsecondsPerMillisecond;
-    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + periodUs };
-    this._timers.push(timer);
-    return {
-      cancel: () => {
-        const index = this._timers.indexOf(timer);
-        if (index >= 0) this._timers.splice(index, 1);
-      },
-    };
-  };
+  readonly now = (): number => this._platform.now();
+  readonly createStopwatch = (): Stopwatch => this._platform.createStopwatch();
+  readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer =>
+    this._platform.startPeriodicTimer(periodMs, callback);
+  readonly keepAwake: KeepAwake = this._platform.keepAwake;
+  readonly log = (line: string): void => this._platform.log(line);
+  readonly countdownExpired = (): void => this._platform.countdownExpired();
+  readonly countdownWarningAt = (): Duration => this._platform.countdownWarningAt();
+  readonly countdownWarning = (): void => this._platform.countdownWarning();
+  readonly countdownTicks = (): boolean => this._platform.countdownTicks();
+  readonly countdownLastSecond = (secondsLeft: number): void =>
+    this._platform.countdownLastSecond(secondsLeft);
+  readonly atOneInstant = <T>(operation: () => T): T => this._platform.atOneInstant(operation);
+  readonly replay = (from: number, run: (advanceTo: AdvanceTo) => void): void =>
+    this._platform.replay(from, run);
+  readonly isReplaying = (): boolean => this._platform.isReplaying();
 
   get nowMicroseconds(): number {
     return this._now;
   }
 
+  /** Real timers only: those of a replay count once it has handed them over. */
   get activeTimerCount(): number {
     return this._timers.length;
   }
@@ -97,6 +96,20 @@ export class FakePlatform implements Platform {
     this._now = target;
   }
 
+  /**
+   * The page frozen for `ms`: the clock moves on with no timer firing, then each overdue timer
+   * fires once, as a thawed page's intervals do.
+   */
+  freeze(ms: number): void {
+    this._now += Math.round(ms * microsecondsPerMillisecond);
+    const overdue = this._timers.filter((t) => t.dueAt <= this._now);
+    for (const timer of overdue) {
+      if (!this._timers.includes(timer)) continue;
+      timer.dueAt = this._now + timer.periodUs;
+      timer.callback();
+    }
+  }
+
   /** Forgets the recorded lines and requests, so a test can look at one operation alone. */
   clearRecords(): void {
     this.lines.length = 0;
@@ -104,6 +117,18 @@ export class FakePlatform implements Platform {
     this.expiries = 0;
     this.warnings = 0;
     this.lastSeconds.length = 0;
+  }
+
+  private _schedule(periodMs: number, callback: () => void): PeriodicTimer {
+    const periodUs = periodMs * microsecondsPerMillisecond;
+    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + periodUs };
+    this._timers.push(timer);
+    return {
+      cancel: () => {
+        const index = this._timers.indexOf(timer);
+        if (index >= 0) this._timers.splice(index, 1);
+      },
+    };
   }
 }
 

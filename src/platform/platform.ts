@@ -4,8 +4,13 @@ import type { KeepAwake } from './keep_awake';
 import type { PeriodicTimerFactory } from './periodic_timer';
 import type { Stopwatch } from './stopwatch';
 
+/** Moves the clock of a replay on to `t`, firing the periodic timers due by then. */
+export type AdvanceTo = (t: number) => void;
+
 /** Everything the models need from the outside world. */
 export interface Platform {
+  /** The game clock in whole microseconds, monotonic; what every stopwatch reads. */
+  now(): number;
   createStopwatch(): Stopwatch;
   startPeriodicTimer: PeriodicTimerFactory;
   keepAwake: KeepAwake;
@@ -22,6 +27,12 @@ export interface Platform {
   countdownLastSecond(secondsLeft: number): void;
   /** Every stopwatch read inside `operation` reads the same instant. */
   atOneInstant<T>(operation: () => T): T;
+  /**
+   * Runs `run` on a clock standing at `from` that moves only by its `advanceTo`, with the
+   * console, keep-awake and alerts muted. Periodic timers still running afterwards go on for real.
+   */
+  replay(from: number, run: (advanceTo: AdvanceTo) => void): void;
+  isReplaying(): boolean;
 }
 
 let installed: Platform | undefined;

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TurnTimerModel } from '../model/turn_timer_model';
+import { browserPlatform } from './browser_platform';
 import { configureDefaultPlatform, resetDefaultPlatform } from './platform';
-import { atOneInstant, createStopwatch } from './stopwatch';
+
+// The browser's clock and held instant, apart from the default the models use.
+const { atOneInstant, createStopwatch } = browserPlatform();
 
 // A slow page: every reading of the clock finds it a millisecond further on.
 function steppingClock() {

@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import { countNotifications, FakePlatform } from '../platform/fake_platform';
+import { durationOf } from './duration';
+import { parseRecord, serialiseRecord } from './game_record';
+import { TimeBankTimerModel } from './time_bank_timer_model';
+import { TurnTimerModel } from './turn_timer_model';
+
+type Model = typeof TurnTimerModel;
+const s = (seconds: number) => durationOf({ seconds });
+
+// A small seeded generator: the same seed plays the same game.
+function random(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+function newGame(Model: Model, players: number, limit: number, platform = new FakePlatform()) {
+  const model = new Model(platform);
+  model.setInitalTimer(limit);
+  model.setNumberOfPlayers(players);
+  model.createTurnTimer();
+  return { platform, model };
+}
+
+/** Turns of random length, some running out, with pauses and restarts of used-up turns. */
+function playRandomly(platform: FakePlatform, model: TurnTimerModel, seed: number, turns: number) {
+  const next = random(seed);
+  const bank = model instanceof TimeBankTimerModel;
+  // Long enough for some turns, and over a game some banks, to run out.
+  const longestMs = (model.initalTimer / 1000) * (bank ? 0.35 : 1.2);
+  for (let turn = 0; turn < turns; turn++) {
+    platform.advance(Math.floor(next() * longestMs) + next());
+    const roll = next();
+    if (roll < 0.2) {
+      model.pauseCurrentTimer();
+      platform.advance(Math.floor(next() * 30_000));
+      model.startCurrentTimer();
+    } else if (roll < 0.4 && !bank && model.currentPlayerTimer?.timer.hasRemainingTime === false) {
+      model.restartCurrentTimer();
+    } else {
+      model.nextPlayer();
+    }
+  }
+}
+
+/** What a person can see of a game, and its statistics to the microsecond. */
+function seen(model: TurnTimerModel) {
+  return {
+    current: model.currentPlayer,
+    names: model.playerTimer.map((p) => p.playerName),
+    turns: model.playerTimer.map((p) => p.turnDurations),
+    used: model.playerTimer.map((p) => Math.min(p.timer.elapsedNow, p.timer.initalTimer)),
+  };
+}
+
+function written(model: TurnTimerModel): string {
+  const record = model.markSaved();
+  if (record === undefined) throw new Error('no game');
+  return serialiseRecord(record);
+}
+
+function restoredCopy(Model: Model, text: string) {
+  const platform = new FakePlatform();
+  // Another page: its clock reads something else entirely.
+  platform.advance(123_456.789);
+  const model = new Model(platform);
+  const parsed = parseRecord(text);
+  if (!parsed.ok) throw new Error(parsed.reason);
+  const notes = countNotifications(model);
+  const restored = model.restoreGame(parsed.record);
+  return { platform, model, notes, restored };
+}
+
+describe('a game restored from its written record', () => {
+  it.each([
+    ['turn timer', TurnTimerModel, 3, s(60), 1, false],
+    ['turn timer', TurnTimerModel, 4, s(45), 2, true],
+    ['time bank', TimeBankTimerModel, 3, s(180), 3, false],
+    ['time bank', TimeBankTimerModel, 4, s(120), 4, true],
+  ])('%s, game %#, equals the game played live', (_n, Model, players, limit, seed, stop) => {
+    const live = newGame(Model, players, limit);
+    playRandomly(live.platform, live.model, seed, 40);
+    if (stop) {
+      live.model.pauseCurrentTimer();
+      live.model.stopTurnTimer();
+    }
+    live.platform.advance(700);
+    const text = written(live.model);
+    const wasRunning = live.model.currentPlayerTimer?.timer.isRunning ?? false;
+
+    const copy = restoredCopy(Model, text);
+    expect(copy.restored).toBe(true);
+    expect(seen(copy.model)).toEqual(seen(live.model));
+    expect(copy.model.currentPlayerTimer?.timer.isRunning).toBe(false);
+    expect(copy.model.isTickerRunning).toBe(false);
+    expect(copy.model.resumedAfterClose).toBe(wasRunning);
+    // Silent but for one notification, so that every region rebuilds once.
+    expect([copy.platform.lines, copy.platform.keepAwakeRequests, copy.platform.expiries]).toEqual([
+      [],
+      [],
+      0,
+    ]);
+    expect(copy.notes.count).toBe(1);
+    expect(copy.platform.activeTimerCount).toBe(0);
+  });
+
+  it('plays on and undoes as the original, paused where it was saved', () => {
+    const live = newGame(TurnTimerModel, 3, s(60));
+    playRandomly(live.platform, live.model, 7, 10);
+    const copy = restoredCopy(TurnTimerModel, written(live.model));
+    live.model.pauseCurrentTimer();
+    for (const { platform, model } of [live, copy]) {
+      platform.advance(3_000);
+      model.startCurrentTimer();
+      platform.advance(5_000);
+      model.nextPlayer();
+      platform.advance(2_000);
+      model.undo();
+      platform.advance(70_000);
+      model.nextPlayer();
+    }
+    expect(copy.model.resumedAfterClose).toBe(false);
+    expect(seen(copy.model)).toEqual(seen(live.model));
+    expect(copy.model.record?.commands.at(-1)?.c).toBe('next');
+  });
+
+  it('keeps the names given, and refuses a record of the other kind', () => {
+    const live = new TurnTimerModel(new FakePlatform());
+    live.setNumberOfPlayers(3);
+    live.setPlayers([
+      { name: 'Ann', colour: '#c62828' },
+      { name: '', colour: '' },
+    ]);
+    live.createTurnTimer();
+    expect(live.playerTimer.map((p) => p.playerName)).toEqual(['Ann', 'Player 2', 'Player 3']);
+    const text = written(live);
+    expect(restoredCopy(TurnTimerModel, text).model.playerTimer[0]?.playerName).toBe('Ann');
+    const bank = restoredCopy(TimeBankTimerModel, text);
+    expect(bank.restored).toBe(false);
+    expect(bank.model.currentPlayerTimer).toBeUndefined();
+  });
+});
+
+describe('undo', () => {
+  it('passes the turn back: the seconds since the mistake are the previous player’s', () => {
+    const { platform, model } = newGame(TimeBankTimerModel, 2, s(600));
+    platform.advance(10_000);
+    model.nextPlayer();
+    platform.advance(4_000);
+    platform.clearRecords();
+    const notes = countNotifications(model);
+    model.undo();
+    expect(platform.lines).toEqual(['TurnTimer - undo']);
+    expect(platform.keepAwakeRequests).toEqual([]);
+    expect(notes.count).toBe(1);
+    expect(model.currentPlayer).toBe(0);
+    const [first, second] = model.playerTimer;
+    expect(first?.timer.isRunning).toBe(true);
+    expect(first?.timer.elapsedNow).toBe(s(14));
+    expect(second?.timer.elapsedNow).toBe(0);
+    expect(model.playerTimer.map((p) => p.numberOfTurn)).toEqual([0, 0]);
+    expect(model.canUndo).toBe(false);
+    expect(platform.activeTimerCount).toBe(2);
+  });
+
+  it('does nothing at the first turn', () => {
+    const { platform, model } = newGame(TurnTimerModel, 2, s(60));
+    const version = model.recordVersion;
+    platform.clearRecords();
+    model.undo();
+    expect([model.canUndo, platform.lines, model.recordVersion]).toEqual([false, [], version]);
+  });
+
+  type Step = ['wait', number] | ['next'] | ['undo'] | ['restart'] | ['pause'] | ['start'];
+  const wait = (ms: number): Step => ['wait', ms];
+  const next: Step = ['next'];
+  const undo: Step = ['undo'];
+  const play = (Model: Model, limit: number, steps: Step[]) => {
+    const { platform, model } = newGame(Model, 3, limit);
+    for (const [step, ms] of steps) {
+      if (step === 'wait') platform.advance(ms);
+      else if (step === 'next') model.nextPlayer();
+      else if (step === 'undo') model.undo();
+      else if (step === 'restart') model.restartCurrentTimer();
+      else if (step === 'pause') model.pauseCurrentTimer();
+      else model.startCurrentTimer();
+    }
+    model.pauseCurrentTimer();
+    return seen(model);
+  };
+  it.each([
+    [
+      'one mistaken next',
+      TurnTimerModel,
+      [wait(5_000), next, wait(8_000), next, wait(1_500), undo, wait(4_000), next],
+      [wait(5_000), next, wait(13_500), next],
+    ],
+    [
+      'three mistaken nexts walked back',
+      TurnTimerModel,
+      [wait(5_000), next, wait(300), next, wait(700), next, wait(250), undo, undo, undo, next],
+      [wait(6_250), next],
+    ],
+    [
+      'an undo after the turn ran out, and one of a restart',
+      TurnTimerModel,
+      [wait(70_000), next, wait(2_000), undo, wait(500), ['restart'], wait(100), undo, next],
+      [wait(72_600), next],
+    ],
+    [
+      'a pause and a resume of the mistaken turn',
+      TurnTimerModel,
+      [wait(3_000), next, ['pause'], wait(9_000), ['start'], undo, next, wait(1_000), next],
+      [wait(12_000), next, wait(1_000), next],
+    ],
+    [
+      'nexts round the table in a time bank',
+      TimeBankTimerModel,
+      [wait(20_000), next, wait(1_000), next, wait(1_000), next, undo, undo, wait(500), next],
+      [wait(20_000), next, wait(2_500), next],
+    ],
+    [
+      'a bank spent while the mistake stood',
+      TimeBankTimerModel,
+      [wait(50_000), next, wait(40_000), next, wait(100), undo, wait(30_000), next],
+      [wait(50_000), next, wait(70_100), next],
+    ],
+  ])('%s: statistics equal those of the game without mistakes', (_n, Model, mixed, clean) => {
+    expect(play(Model, s(60), mixed as Step[])).toEqual(play(Model, s(60), clean as Step[]));
+  });
+});
+
+describe('the record of a game in play', () => {
+  it('changes with the commands only, never with the ticks', () => {
+    const { platform, model } = newGame(TurnTimerModel, 2, s(60));
+    const created = model.recordVersion;
+    platform.advance(30_000);
+    expect(model.recordVersion).toBe(created);
+    model.nextPlayer();
+    model.nextPlayer();
+    expect(model.recordVersion).toBe(created + 2);
+    expect(model.record?.commands.map((c) => [c.c, c.t])).toEqual([
+      ['create', 0],
+      ['next', s(30)],
+      ['next', s(30)],
+    ]);
+  });
+});

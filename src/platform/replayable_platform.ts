@@ -1,0 +1,144 @@
+import { microsecondsPerMillisecond } from '../model/duration';
+import type { LineWriter } from './console';
+import type { KeepAwake } from './keep_awake';
+import type { PeriodicTimer, PeriodicTimerFactory } from './periodic_timer';
+import type { AdvanceTo, Platform } from './platform';
+import { createStopwatch } from './stopwatch';
+
+/** The live parts of a platform: a clock, real timers and the outputs. */
+export interface BasePlatform {
+  now(): number;
+  startPeriodicTimer: PeriodicTimerFactory;
+  keepAwake: KeepAwake;
+  log: LineWriter;
+  countdownExpired(): void;
+  countdownWarningAt(): number;
+  countdownWarning(): void;
+  countdownTicks(): boolean;
+  countdownLastSecond(secondsLeft: number): void;
+}
+
+interface VirtualTimer {
+  readonly periodMs: number;
+  readonly periodUs: number;
+  readonly callback: () => void;
+  dueAt: number;
+  real: PeriodicTimer | undefined;
+}
+
+/**
+ * Adds the held instant and replay to a live platform. Every member is an own function, so
+ * spreading the result (configureDefaultPlatform) keeps it whole.
+ */
+export function replayable(base: BasePlatform): Platform {
+  let held: number | undefined;
+  let virtualNow: number | undefined;
+  let virtualTimers: VirtualTimer[] = [];
+  // The keep-awake wish as the device last heard it, and the one a replay ended with.
+  let heardAwake = false;
+  let replayedAwake: boolean | undefined;
+
+  const now = (): number => held ?? virtualNow ?? base.now();
+
+  const wantAwake = (awake: boolean) => {
+    if (virtualNow !== undefined) {
+      replayedAwake = awake;
+      return;
+    }
+    heardAwake = awake;
+    if (awake) base.keepAwake.enable();
+    else base.keepAwake.disable();
+  };
+
+  const startPeriodicTimer: PeriodicTimerFactory = (periodMs, callback) => {
+    if (virtualNow === undefined) return base.startPeriodicTimer(periodMs, callback);
+    const periodUs = periodMs * microsecondsPerMillisecond;
+    const timer: VirtualTimer = {
+      periodMs,
+      periodUs,
+      callback,
+      dueAt: virtualNow + periodUs,
+      real: undefined,
+    };
+    virtualTimers.push(timer);
+    return {
+      cancel: () => {
+        if (timer.real !== undefined) {
+          timer.real.cancel();
+          return;
+        }
+        const index = virtualTimers.indexOf(timer);
+        if (index >= 0) virtualTimers.splice(index, 1);
+      },
+    };
+  };
+
+  // Coalesced: a timer fires at most once per advance, at its end, so a long game replays
+  // in one call per command rather than ten per second of play.
+  const advanceTo: AdvanceTo = (t) => {
+    if (virtualNow === undefined || t < virtualNow) return;
+    virtualNow = t;
+    for (;;) {
+      let next: VirtualTimer | undefined;
+      for (const timer of virtualTimers) {
+        if (timer.dueAt <= t && (next === undefined || timer.dueAt < next.dueAt)) next = timer;
+      }
+      if (next === undefined) return;
+      // Keeps the timer's phase, as if every tick in between had come.
+      next.dueAt += (Math.floor((t - next.dueAt) / next.periodUs) + 1) * next.periodUs;
+      next.callback();
+    }
+  };
+
+  const replay = (from: number, run: (advance: AdvanceTo) => void): void => {
+    if (virtualNow !== undefined) throw new Error('A replay is already running');
+    const outerHeld = held;
+    held = undefined;
+    virtualNow = from;
+    replayedAwake = undefined;
+    try {
+      run(advanceTo);
+    } finally {
+      const survivors = virtualTimers;
+      virtualTimers = [];
+      virtualNow = undefined;
+      held = outerHeld;
+      for (const timer of survivors) {
+        timer.real = base.startPeriodicTimer(timer.periodMs, timer.callback);
+      }
+      if (replayedAwake !== undefined && replayedAwake !== heardAwake) wantAwake(replayedAwake);
+    }
+  };
+
+  return {
+    now,
+    createStopwatch: () => createStopwatch(now),
+    startPeriodicTimer,
+    keepAwake: { enable: () => wantAwake(true), disable: () => wantAwake(false) },
+    log: (line) => {
+      if (virtualNow === undefined) base.log(line);
+    },
+    countdownExpired: () => {
+      if (virtualNow === undefined) base.countdownExpired();
+    },
+    countdownWarningAt: () => base.countdownWarningAt(),
+    countdownWarning: () => {
+      if (virtualNow === undefined) base.countdownWarning();
+    },
+    countdownTicks: () => base.countdownTicks(),
+    countdownLastSecond: (secondsLeft) => {
+      if (virtualNow === undefined) base.countdownLastSecond(secondsLeft);
+    },
+    atOneInstant: <T>(operation: () => T): T => {
+      if (held !== undefined) return operation();
+      held = now();
+      try {
+        return operation();
+      } finally {
+        held = undefined;
+      }
+    },
+    replay,
+    isReplaying: () => virtualNow !== undefined,
+  };
+}
