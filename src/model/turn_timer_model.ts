@@ -3,6 +3,7 @@ import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Duration } from './duration';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TimerModelAbstract } from './timer_model_abstract';
+import { type FirstPlayerRule, isFirstPlayerRule, TurnOrder } from './turn_order';
 
 /** A game of players taking turns, each turn starting from the full time per turn. */
 export class TurnTimerModel extends TimerModelAbstract {
@@ -13,7 +14,10 @@ export class TurnTimerModel extends TimerModelAbstract {
   private _initalTimer: Duration = 0;
   private _numberOfPlayers = 2;
   private _playerTimer: PlayerTurnTimerModel[] = [];
-  private _currentPlayer = 0;
+  private _firstPlayer = 0;
+  private _firstPlayerRule: FirstPlayerRule = 'same';
+  // Whose turn it is and who is in, passed or owed a turn; there from the first game on.
+  private _order: TurnOrder | undefined = undefined;
   private _ticker: PeriodicTimer | undefined = undefined;
 
   constructor(protected readonly platform: Platform = defaultPlatform()) {
@@ -21,12 +25,18 @@ export class TurnTimerModel extends TimerModelAbstract {
     // Bound through `this`, so a subclass's overrides are what a detached action runs.
     this.setInitalTimer = this.setInitalTimer.bind(this);
     this.setNumberOfPlayers = this.setNumberOfPlayers.bind(this);
+    this.setFirstPlayer = this.setFirstPlayer.bind(this);
+    this.setFirstPlayerRule = this.setFirstPlayerRule.bind(this);
     this.createTurnTimer = this.createTurnTimer.bind(this);
     this.startCurrentTimer = this.startCurrentTimer.bind(this);
     this.pauseCurrentTimer = this.pauseCurrentTimer.bind(this);
     this.resetCurrentTimer = this.resetCurrentTimer.bind(this);
     this.restartCurrentTimer = this.restartCurrentTimer.bind(this);
     this.nextPlayer = this.nextPlayer.bind(this);
+    this.takeTurnNow = this.takeTurnNow.bind(this);
+    this.passRound = this.passRound.bind(this);
+    this.outOfGame = this.outOfGame.bind(this);
+    this.backInGame = this.backInGame.bind(this);
     this.stopTurnTimer = this.stopTurnTimer.bind(this);
     this.updatePlayerTurnTimeUsed = this.updatePlayerTurnTimeUsed.bind(this);
     this.moveCurrentPlayerToNextPlayer = this.moveCurrentPlayerToNextPlayer.bind(this);
@@ -48,12 +58,61 @@ export class TurnTimerModel extends TimerModelAbstract {
   }
 
   get currentPlayer(): number {
-    return this._currentPlayer;
+    return this._order?.current ?? 0;
   }
 
   /** Undefined only while no game has been created. */
   get currentPlayerTimer(): PlayerTurnTimerModel | undefined {
-    return this._playerTimer[this._currentPlayer];
+    return this._playerTimer[this.currentPlayer];
+  }
+
+  /** The seat that begins the next game, an index into the players in seating order. */
+  get firstPlayer(): number {
+    return this._firstPlayer;
+  }
+
+  get firstPlayerRule(): FirstPlayerRule {
+    return this._firstPlayerRule;
+  }
+
+  /** The round of the game, from 1; 0 before the first game. */
+  get round(): number {
+    return this._order?.round ?? 0;
+  }
+
+  /** How many players are not out; with one left the game is as good as over. */
+  get playersInGame(): number {
+    return this._order?.playersInGame ?? 0;
+  }
+
+  isInGame(p: number): boolean {
+    return this._order?.isInGame(p) ?? false;
+  }
+
+  hasPassed(p: number): boolean {
+    return this._order?.hasPassed(p) ?? false;
+  }
+
+  /** How many rounds the player passed in this game. */
+  passes(p: number): number {
+    return this._order?.passes(p) ?? 0;
+  }
+
+  // What the game screens may offer for a player; the operations ignore anything else.
+  canTakeTurnNow(p: number): boolean {
+    return this._order?.canTakeTurnNow(p) ?? false;
+  }
+
+  canPassRound(p: number): boolean {
+    return this._order?.canPass(p) ?? false;
+  }
+
+  canGoOut(p: number): boolean {
+    return this._order?.canGoOut(p) ?? false;
+  }
+
+  canComeBack(p: number): boolean {
+    return this._order?.canComeBack(p) ?? false;
   }
 
   get isTickerRunning(): boolean {
@@ -76,6 +135,19 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
+  // Reaches the game only at the next createTurnTimer; a seat beyond its players means the first.
+  setFirstPlayer(i: number): void {
+    if (!Number.isInteger(i) || i < 0) throw new RangeError(`No seat ${i} for the first player`);
+    this._firstPlayer = i;
+    this.notifyListeners();
+  }
+
+  setFirstPlayerRule(rule: FirstPlayerRule): void {
+    if (!isFirstPlayerRule(rule)) throw new RangeError(`No first-player rule ${String(rule)}`);
+    this._firstPlayerRule = rule;
+    this.notifyListeners();
+  }
+
   createTurnTimer(): void {
     if (!(this._numberOfPlayers >= 1)) return;
     // The first turn starts at the tap, not after the records have been built.
@@ -86,13 +158,15 @@ export class TurnTimerModel extends TimerModelAbstract {
     if (this._playerTimer.length > 0) {
       // Old records are dropped as they are; the screens have stopped their countdowns.
       this._playerTimer = [];
-      this._currentPlayer = 0;
     }
     for (let n = 1; n <= this._numberOfPlayers; n++) {
       this._playerTimer.push(
         new PlayerTurnTimerModel(`Player ${n}`, this._initalTimer, this.platform),
       );
     }
+    const players = this._playerTimer.length;
+    const first = this._firstPlayer < players ? this._firstPlayer : 0;
+    this._order = new TurnOrder(players, first, this._firstPlayerRule);
     this.startCurrentTimer();
     this.platform.log('TurnTimer - createTurnTimer');
     this.notifyListeners();
@@ -137,16 +211,43 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  // At one instant: the turn that ends and the one that starts meet without a gap.
   nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.platform.atOneInstant(() => {
-      this.resetCurrentTimer();
-      this.moveCurrentPlayerToNextPlayer();
-      this.startCurrentTimer();
-      this.logNextPlayer('TurnTimer');
-      this.notifyListeners();
+    this.handTurnOn(this.moveCurrentPlayerToNextPlayer, () => {
+      const name = this.currentPlayerTimer?.playerName ?? '';
+      return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
     });
+  }
+
+  /** The turn goes to p at once, as a Next would, and the order goes on from p. */
+  takeTurnNow(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canTakeTurnNow(p)) return;
+    const line = `TurnTimer - takeTurnNow - ${this.nameOf(p)}`;
+    this.handTurnOn(
+      () => order.takeTurnNow(p),
+      () => line,
+    );
+  }
+
+  /** p sits out until the round ends; passing on one's own turn ends it. */
+  passRound(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canPass(p)) return;
+    this.changeOrder(p === order.current, () => order.pass(p), `passRound - ${this.nameOf(p)}`);
+  }
+
+  /** p is skipped for the rest of the game, their turns kept; going out on one's turn ends it. */
+  outOfGame(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canGoOut(p)) return;
+    this.changeOrder(p === order.current, () => order.goOut(p), `outOfGame - ${this.nameOf(p)}`);
+  }
+
+  backInGame(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canComeBack(p)) return;
+    this.changeOrder(false, () => order.comeBack(p), `backInGame - ${this.nameOf(p)}`);
   }
 
   stopTurnTimer(): void {
@@ -163,9 +264,10 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.platform.log('TurnTimer - updatePlayerTurnTimeUsed - Add Duration');
   }
 
+  /** The next player still in and not passed; the plain circle while nobody passed or left. */
   moveCurrentPlayerToNextPlayer(): void {
-    if (this.currentPlayerTimer === undefined || !(this._numberOfPlayers >= 1)) return;
-    this._currentPlayer = (this._currentPlayer + 1) % this._numberOfPlayers;
+    if (!(this._numberOfPlayers >= 1)) return;
+    this._order?.moveToNext();
   }
 
   startTicker(): void {
@@ -197,7 +299,39 @@ export class TurnTimerModel extends TimerModelAbstract {
     record.addTurnDuration();
   }
 
-  protected logNextPlayer(prefix: string): void {
-    this.platform.log(`${prefix} - nextPlayer - ${this.currentPlayerTimer?.playerName ?? ''}`);
+  /** How a turn that is handed on ends here: reset, so the next turn starts full. */
+  protected endTurn(): void {
+    this.resetCurrentTimer();
+  }
+
+  protected get nextPlayerLogPrefix(): string {
+    return 'TurnTimer';
+  }
+
+  // At one instant: the turn that ends and the one that starts meet without a gap.
+  private handTurnOn(changeTurn: () => void, line: () => string): void {
+    this.platform.atOneInstant(() => {
+      this.endTurn();
+      changeTurn();
+      this.startCurrentTimer();
+      this.platform.log(line());
+      this.notifyListeners();
+    });
+  }
+
+  private changeOrder(endsTurn: boolean, change: () => void, what: string): void {
+    if (endsTurn) {
+      this.handTurnOn(change, () => `TurnTimer - ${what}`);
+      return;
+    }
+    this.platform.atOneInstant(() => {
+      change();
+      this.platform.log(`TurnTimer - ${what}`);
+      this.notifyListeners();
+    });
+  }
+
+  private nameOf(p: number): string {
+    return this._playerTimer[p]?.playerName ?? '';
   }
 }
