@@ -47,96 +47,46 @@ describe('TurnOrder', () => {
     }
   });
 
-  it.each<[string, number, number, FirstPlayerRule, string, string]>([
-    ['same seat each round', 3, 1, 'same', 'n n n n n', '1 2 0 | 1 2 0'],
-    ['next seat each round', 3, 0, 'next', 'n n n n n n n', '0 1 2 | 1 2 0 | 2 0'],
-    [
-      'first passer, nobody passed: the round first again',
-      3,
-      0,
-      'firstPassed',
-      'n n n',
-      '0 1 2 | 0',
-    ],
-    [
-      'passing on their own turn; the round lasts until all passed; the first passer begins',
-      4,
-      0,
-      'firstPassed',
+  // Table: players, then "from F" for the first seat and a rule other than the same seat.
+  const games: Record<string, [table: string, script: string, turns: string]> = {
+    'same seat each round': ['3 from 1', 'n n n n n', '1 2 0 | 1 2 0'],
+    'next seat each round': ['3 next', 'n n n n n n n', '0 1 2 | 1 2 0 | 2 0'],
+    'first passer, nobody passed: the round first again': ['3 firstPassed', 'n n n', '0 1 2 | 0'],
+    'passing on own turn, play on until all passed, first passer begins': [
+      '4 firstPassed',
       'n p1 n n n p2 p3 p0',
       '0 1 2 3 0 2 3 0 | 1',
     ],
-    [
-      'a pass off turn: skipped, the others play on',
-      3,
-      0,
-      'same',
-      'p2 n n n p1 p0',
-      '0 1 0 1 0 | 0',
-    ],
-    [
-      'a player out off turn is skipped from then on',
-      4,
-      0,
-      'same',
-      'o2 n n n n n',
-      '0 1 3 | 0 1 3',
-    ],
-    ['the current player going out ends the turn', 3, 0, 'same', 'n o1 n n n', '0 1 2 | 0 2 | 0'],
-    [
-      'back in before their seat: reached in seat order',
-      4,
-      0,
-      'same',
-      'o2 n b2 n n n',
-      '0 1 2 3 | 0',
-    ],
-    [
-      'back in after their seat: owed a turn this round',
-      4,
-      0,
-      'same',
-      'o1 n b1 n n n',
-      '0 2 3 1 | 0',
-    ],
-    [
-      'taking the turn now; players still owed a turn follow',
-      4,
-      0,
-      'same',
-      'n t3 n n',
-      '0 1 3 2 | 0',
-    ],
-    [
-      'taking the turn when the round is done opens the next',
-      3,
-      0,
-      'same',
+    'a pass off turn: skipped, the others play on': ['3', 'p2 n n n p1 p0', '0 1 0 1 0 | 0'],
+    'a player out off turn is skipped from then on': ['4', 'o2 n n n n n', '0 1 3 | 0 1 3'],
+    'the current player going out ends the turn': ['3', 'n o1 n n n', '0 1 2 | 0 2 | 0'],
+    'back in before their seat: reached in seat order': ['4', 'o2 n b2 n n n', '0 1 2 3 | 0'],
+    'back in after their seat: owed a turn this round': ['4', 'o1 n b1 n n n', '0 2 3 1 | 0'],
+    'back in the round they left after playing: no extra turn': ['3', 'n o0 b0 n n', '0 1 2 | 0'],
+    'back in the round they left after passing: still passed': ['3', 'p2 o2 b2 n n', '0 1 0'],
+    'taking the turn now; players still owed a turn follow': ['4', 'n t3 n n', '0 1 3 2 | 0'],
+    'taking the turn when the round is done opens the next': [
+      '3',
       'n n t1 n n n',
       '0 1 2 | 1 2 0 | 0',
     ],
-    [
-      'a passed player taking the turn is back in the round',
-      3,
-      0,
-      'same',
-      'p2 n t2 n',
-      '0 1 2 | 0',
-    ],
-    ['same seat, that player out: the next one in begins', 3, 0, 'same', 'o0 n n', '0 1 2 | 1'],
-    ['next seat skips a player out', 3, 0, 'next', 'o1 n n n n', '0 2 | 2 0 | 0'],
-    [
-      'first passer out: the first passer still in begins',
-      4,
-      0,
-      'firstPassed',
+    'a passed player taking the turn is back in the round': ['3', 'p2 n t2 n', '0 1 2 | 0'],
+    'same seat, that player out: the next one in begins': ['3', 'o0 n n', '0 1 2 | 1'],
+    'next seat skips a player out': ['3 next', 'o1 n n n n', '0 2 | 2 0 | 0'],
+    'first passer out: the first passer still in begins': [
+      '4 firstPassed',
       'p3 p1 o3 n p2 p0',
       '0 2 0 | 1',
     ],
-    ['the last player left gets every turn, a round each', 3, 0, 'same', 'o1 o2 n n', '0 | 0 | 0'],
-    ['the last player left passing opens a round', 2, 0, 'same', 'o1 p0 p0', '0 | 0 | 0'],
-  ])('%s', (_, players, first, rule, script, turns) => {
-    expect(play(order(players, first, rule), script)).toBe(turns);
+    'the last player left gets every turn, a round each': ['3', 'o1 o2 n n', '0 | 0 | 0'],
+    'the last player left passing opens a round': ['2', 'o1 p0 p0', '0 | 0 | 0'],
+  };
+
+  it.each(Object.entries(games))('%s', (_, [table, script, turns]) => {
+    const [, players, first, rule] = /^(\d+)(?: from (\d+))?(?: (\w+))?$/.exec(table) ?? [];
+    const r = rule ?? 'same';
+    if (!isFirstPlayerRule(r)) throw new Error(`bad table ${table}`);
+    expect(play(order(Number(players), Number(first ?? 0), r), script)).toBe(turns);
   });
 
   it('keeps who is in, who passed and every pass for the statistics', () => {

@@ -134,12 +134,13 @@ export class TurnOrder {
     if (p === this._current) this.moveToNext();
   }
 
-  /** p is back, owed a turn in this round and not passed, reached in seat order. */
+  /**
+   * p is back, reached in seat order. Within the round they left, they are as they were: a turn
+   * they had or a pass they made stands, so going out and back gives no extra turn.
+   */
   comeBack(p: number): void {
     this.require(this.canComeBack(p), `Player ${p} is in the game`);
     this._inGame[p] = true;
-    this._hadTurn[p] = false;
-    this._passOrder = this._passOrder.filter((q) => q !== p);
   }
 
   private isSeat(p: number): boolean {
