@@ -1,4 +1,7 @@
 import type { Duration } from './duration';
+import type { FirstPlayerRule } from './turn_order';
+
+export type { FirstPlayerRule };
 
 /** Every command a game can receive; the last four belong to turn order. */
 export const commandNames = [
@@ -24,7 +27,6 @@ export interface GameCommand {
 }
 
 export type GameKind = 'turn' | 'bank';
-export type FirstPlayerRule = 'same' | 'next' | 'firstPassed';
 
 export interface PlayerSetup {
   readonly name: string;

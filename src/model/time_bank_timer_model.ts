@@ -4,17 +4,15 @@ import { TurnTimerModel } from './turn_timer_model';
 
 /** A turn game in which each player's countdown is one bank of time kept over the whole game. */
 export class TimeBankTimerModel extends TurnTimerModel {
-  // The finished countdown is paused, never reset: the rest of the bank carries over.
-  override nextPlayer(): void {
-    if (this.currentPlayerTimer === undefined) return;
-    this.platform.atOneInstant(() => {
-      this.updatePlayerTurnTimeUsed();
-      this.pauseCurrentTimer();
-      this.moveCurrentPlayerToNextPlayer();
-      this.startCurrentTimer();
-      this.logNextPlayer('TimeBankTimer');
-      this.notifyListeners();
-    });
+  // The finished countdown is paused, never reset: the rest of the bank carries over. Recorded
+  // before the pause, which then notifies once less than a reset would.
+  protected override endTurn(): void {
+    this.updatePlayerTurnTimeUsed();
+    this.pauseCurrentTimer();
+  }
+
+  protected override get nextPlayerLogPrefix(): string {
+    return 'TimeBankTimer';
   }
 
   protected override get recordKind(): GameKind {

@@ -2,7 +2,6 @@ import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Duration } from './duration';
 import {
-  type FirstPlayerRule,
   type GameKind,
   type GameRecord,
   gameSetup,
@@ -12,6 +11,7 @@ import {
 import { GameRecorder } from './game_recorder';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TimerModelAbstract } from './timer_model_abstract';
+import { type FirstPlayerRule, isFirstPlayerRule, TurnOrder } from './turn_order';
 
 /** A game of players taking turns, each turn starting from the full time per turn. */
 export class TurnTimerModel extends TimerModelAbstract {
@@ -23,11 +23,12 @@ export class TurnTimerModel extends TimerModelAbstract {
   private _initalTimer: Duration = 0;
   private _numberOfPlayers = 2;
   private _playerTimer: PlayerTurnTimerModel[] = [];
-  private _currentPlayer = 0;
-  private _ticker: PeriodicTimer | undefined = undefined;
-  private _players: readonly PlayerSetup[] = [];
   private _firstPlayer = 0;
   private _firstPlayerRule: FirstPlayerRule = 'same';
+  // Whose turn it is and who is in, passed or owed a turn; there from the first game on.
+  private _order: TurnOrder | undefined = undefined;
+  private _ticker: PeriodicTimer | undefined = undefined;
+  private _players: readonly PlayerSetup[] = [];
   private _resumedAfterClose = false;
   private readonly _recorder: GameRecorder;
 
@@ -55,7 +56,7 @@ export class TurnTimerModel extends TimerModelAbstract {
         for (const player of this._playerTimer)
           if (player.timer.isRunning) player.timer.stopTimer();
         this._playerTimer = [];
-        this._currentPlayer = 0;
+        this._order = undefined;
       },
       beforeCommand: () => {
         this._resumedAfterClose = false;
@@ -82,6 +83,10 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.setPlayers = this.setPlayers.bind(this);
     this.setFirstPlayer = this.setFirstPlayer.bind(this);
     this.setFirstPlayerRule = this.setFirstPlayerRule.bind(this);
+    this.takeTurnNow = command('takeTurn', this.takeTurnNow.bind(this));
+    this.passRound = command('pass', this.passRound.bind(this));
+    this.outOfGame = command('out', this.outOfGame.bind(this));
+    this.backInGame = command('backIn', this.backInGame.bind(this));
   }
 
   override get initalTimer(): Duration {
@@ -97,12 +102,61 @@ export class TurnTimerModel extends TimerModelAbstract {
   }
 
   get currentPlayer(): number {
-    return this._currentPlayer;
+    return this._order?.current ?? 0;
   }
 
   /** Undefined only while no game has been created. */
   get currentPlayerTimer(): PlayerTurnTimerModel | undefined {
-    return this._playerTimer[this._currentPlayer];
+    return this._playerTimer[this.currentPlayer];
+  }
+
+  /** The seat that begins the next game, an index into the players in seating order. */
+  get firstPlayer(): number {
+    return this._firstPlayer;
+  }
+
+  get firstPlayerRule(): FirstPlayerRule {
+    return this._firstPlayerRule;
+  }
+
+  /** The round of the game, from 1; 0 before the first game. */
+  get round(): number {
+    return this._order?.round ?? 0;
+  }
+
+  /** How many players are not out; with one left the game is as good as over. */
+  get playersInGame(): number {
+    return this._order?.playersInGame ?? 0;
+  }
+
+  isInGame(p: number): boolean {
+    return this._order?.isInGame(p) ?? false;
+  }
+
+  hasPassed(p: number): boolean {
+    return this._order?.hasPassed(p) ?? false;
+  }
+
+  /** How many rounds the player passed in this game. */
+  passes(p: number): number {
+    return this._order?.passes(p) ?? 0;
+  }
+
+  // What the game screens may offer for a player; the operations ignore anything else.
+  canTakeTurnNow(p: number): boolean {
+    return this._order?.canTakeTurnNow(p) ?? false;
+  }
+
+  canPassRound(p: number): boolean {
+    return this._order?.canPass(p) ?? false;
+  }
+
+  canGoOut(p: number): boolean {
+    return this._order?.canGoOut(p) ?? false;
+  }
+
+  canComeBack(p: number): boolean {
+    return this._order?.canComeBack(p) ?? false;
   }
 
   get isTickerRunning(): boolean {
@@ -111,14 +165,6 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   get players(): readonly PlayerSetup[] {
     return this._players;
-  }
-
-  get firstPlayer(): number {
-    return this._firstPlayer;
-  }
-
-  get firstPlayerRule(): FirstPlayerRule {
-    return this._firstPlayerRule;
   }
 
   /** The current game's record; undefined while no game has been created. */
@@ -162,12 +208,15 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  setFirstPlayer(index: number): void {
-    this._firstPlayer = index;
+  // Reaches the game only at the next createTurnTimer; a seat beyond its players means the first.
+  setFirstPlayer(i: number): void {
+    if (!Number.isInteger(i) || i < 0) throw new RangeError(`No seat ${i} for the first player`);
+    this._firstPlayer = i;
     this.notifyListeners();
   }
 
   setFirstPlayerRule(rule: FirstPlayerRule): void {
+    if (!isFirstPlayerRule(rule)) throw new RangeError(`No first-player rule ${String(rule)}`);
     this._firstPlayerRule = rule;
     this.notifyListeners();
   }
@@ -182,13 +231,15 @@ export class TurnTimerModel extends TimerModelAbstract {
     if (this._playerTimer.length > 0) {
       // Old records are dropped as they are; the screens have stopped their countdowns.
       this._playerTimer = [];
-      this._currentPlayer = 0;
     }
     for (let n = 1; n <= this._numberOfPlayers; n++) {
       this._playerTimer.push(
         new PlayerTurnTimerModel(playerName(this._players, n), this._initalTimer, this.platform),
       );
     }
+    const players = this._playerTimer.length;
+    const first = this._firstPlayer < players ? this._firstPlayer : 0;
+    this._order = new TurnOrder(players, first, this._firstPlayerRule);
     this.startCurrentTimer();
     this.platform.log('TurnTimer - createTurnTimer');
     this.notifyListeners();
@@ -233,16 +284,43 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  // At one instant: the turn that ends and the one that starts meet without a gap.
   nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.platform.atOneInstant(() => {
-      this.resetCurrentTimer();
-      this.moveCurrentPlayerToNextPlayer();
-      this.startCurrentTimer();
-      this.logNextPlayer('TurnTimer');
-      this.notifyListeners();
+    this.handTurnOn(() => this.moveCurrentPlayerToNextPlayer(), () => {
+      const name = this.currentPlayerTimer?.playerName ?? '';
+      return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
     });
+  }
+
+  /** The turn goes to p at once, as a Next would, and the order goes on from p. */
+  takeTurnNow(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canTakeTurnNow(p)) return;
+    const line = `TurnTimer - takeTurnNow - ${this.nameOf(p)}`;
+    this.handTurnOn(
+      () => order.takeTurnNow(p),
+      () => line,
+    );
+  }
+
+  /** p sits out until the round ends; passing on one's own turn ends it. */
+  passRound(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canPass(p)) return;
+    this.changeOrder(p === order.current, () => order.pass(p), `passRound - ${this.nameOf(p)}`);
+  }
+
+  /** p is skipped for the rest of the game, their turns kept; going out on one's turn ends it. */
+  outOfGame(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canGoOut(p)) return;
+    this.changeOrder(p === order.current, () => order.goOut(p), `outOfGame - ${this.nameOf(p)}`);
+  }
+
+  backInGame(p: number): void {
+    const order = this._order;
+    if (order === undefined || !order.canComeBack(p)) return;
+    this.changeOrder(false, () => order.comeBack(p), `backInGame - ${this.nameOf(p)}`);
   }
 
   stopTurnTimer(): void {
@@ -260,9 +338,10 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.platform.log('TurnTimer - updatePlayerTurnTimeUsed - Add Duration');
   }
 
+  /** The next player still in and not passed; the plain circle while nobody passed or left. */
   moveCurrentPlayerToNextPlayer(): void {
-    if (this.currentPlayerTimer === undefined || !(this._numberOfPlayers >= 1)) return;
-    this._currentPlayer = (this._currentPlayer + 1) % this._numberOfPlayers;
+    if (!(this._numberOfPlayers >= 1)) return;
+    this._order?.moveToNext();
   }
 
   startTicker(): void {
@@ -329,7 +408,39 @@ export class TurnTimerModel extends TimerModelAbstract {
     record.addTurnDuration();
   }
 
-  protected logNextPlayer(prefix: string): void {
-    this.platform.log(`${prefix} - nextPlayer - ${this.currentPlayerTimer?.playerName ?? ''}`);
+  /** How a turn that is handed on ends here: reset, so the next turn starts full. */
+  protected endTurn(): void {
+    this.resetCurrentTimer();
+  }
+
+  protected get nextPlayerLogPrefix(): string {
+    return 'TurnTimer';
+  }
+
+  // At one instant: the turn that ends and the one that starts meet without a gap.
+  private handTurnOn(changeTurn: () => void, line: () => string): void {
+    this.platform.atOneInstant(() => {
+      this.endTurn();
+      changeTurn();
+      this.startCurrentTimer();
+      this.platform.log(line());
+      this.notifyListeners();
+    });
+  }
+
+  private changeOrder(endsTurn: boolean, change: () => void, what: string): void {
+    if (endsTurn) {
+      this.handTurnOn(change, () => `TurnTimer - ${what}`);
+      return;
+    }
+    this.platform.atOneInstant(() => {
+      change();
+      this.platform.log(`TurnTimer - ${what}`);
+      this.notifyListeners();
+    });
+  }
+
+  private nameOf(p: number): string {
+    return this._playerTimer[p]?.playerName ?? '';
   }
 }
