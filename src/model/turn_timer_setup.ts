@@ -1,0 +1,94 @@
+import type { Platform } from '../platform/platform';
+import type { Duration } from './duration';
+import { type GameSetup, gameSetup, type PlayerSetup } from './game_record';
+import { TimerModelAbstract } from './timer_model_abstract';
+import { type FirstPlayerRule, isFirstPlayerRule } from './turn_order';
+
+/** What the next game of a turn model is created with; a game in progress keeps its own. */
+export abstract class TurnTimerSetup extends TimerModelAbstract {
+  readonly minNumberOfPlayer = 2;
+  // Kept as it always was: one more than the most players offered (2 to 9).
+  readonly maxNumberOfPlayer = 10;
+
+  protected _initalTimer: Duration = 0;
+  protected _numberOfPlayers = 2;
+  protected _players: readonly PlayerSetup[] = [];
+  protected _firstPlayer = 0;
+  protected _firstPlayerRule: FirstPlayerRule = 'same';
+
+  constructor(protected readonly platform: Platform) {
+    super();
+  }
+
+  override get initalTimer(): Duration {
+    return this._initalTimer;
+  }
+
+  get numberOfPlayers(): number {
+    return this._numberOfPlayers;
+  }
+
+  get players(): readonly PlayerSetup[] {
+    return this._players;
+  }
+
+  /** The seat that begins the next game, an index into the players in seating order. */
+  get firstPlayer(): number {
+    return this._firstPlayer;
+  }
+
+  get firstPlayerRule(): FirstPlayerRule {
+    return this._firstPlayerRule;
+  }
+
+  // Reaches the countdowns only at the next createTurnTimer.
+  override setInitalTimer(d: Duration): void {
+    this._initalTimer = d;
+    this.notifyListeners();
+  }
+
+  setNumberOfPlayers(n: number): void {
+    this._numberOfPlayers = n;
+    this.platform.log(`TurnTimer - setNumberOfPlayers - ${n}`);
+    this.notifyListeners();
+  }
+
+  /** Names and colours for the next game; an empty name stays "Player n". */
+  setPlayers(players: readonly PlayerSetup[]): void {
+    this._players = players;
+    this.notifyListeners();
+  }
+
+  // Reaches the game only at the next createTurnTimer; a seat beyond its players means the first.
+  setFirstPlayer(i: number): void {
+    if (!Number.isInteger(i) || i < 0) throw new RangeError(`No seat ${i} for the first player`);
+    this._firstPlayer = i;
+    this.notifyListeners();
+  }
+
+  setFirstPlayerRule(rule: FirstPlayerRule): void {
+    if (!isFirstPlayerRule(rule)) throw new RangeError(`No first-player rule ${String(rule)}`);
+    this._firstPlayerRule = rule;
+    this.notifyListeners();
+  }
+
+  /** The set-up as a game's record keeps it. */
+  protected setupSnapshot(): GameSetup {
+    return gameSetup({
+      initalTimer: this._initalTimer,
+      numberOfPlayers: this._numberOfPlayers,
+      players: this._players,
+      firstPlayer: this._firstPlayer,
+      firstPlayerRule: this._firstPlayerRule,
+    });
+  }
+
+  /** Puts a record's set-up back, silently, before its game is replayed. */
+  protected applySetup(setup: GameSetup): void {
+    this._initalTimer = setup.initalTimer;
+    this._numberOfPlayers = setup.numberOfPlayers;
+    this._players = setup.players;
+    this._firstPlayer = setup.firstPlayer;
+    this._firstPlayerRule = setup.firstPlayerRule;
+  }
+}
