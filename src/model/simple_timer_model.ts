@@ -73,8 +73,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (this._periodicTimer !== undefined) return;
     this._armed = this._currentDuration < this._initalTimer;
     this._expired = false;
-    this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
+    // Stopwatch first: a tick must never sample less than the time since the start, or the
+    // shown second would change a tick late.
     this._stopwatch.start();
+    this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
     this.platform.log('SimpleTimer - startTimer');
     this.notifyListeners();
   }
