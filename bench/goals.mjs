@@ -61,4 +61,4 @@ export function missed(/** @type {Verdict[]} */ verdicts) {
     );
 }
 
-const round = (/** @type {number} */ x) => Number(x.toPrecision(4));
+const round = (/** @type {number} */ x) => Number(x.toPrecision(4)).toLocaleString('en-US');

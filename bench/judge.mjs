@@ -117,13 +117,17 @@ export function goalTable(verdicts) {
  * @param {{ date: string, commit: string | null, dirty: boolean, chromium: string, node: string, cpuModel: string, cpuCores: number, rounds: number }} meta
  */
 export function latestMarkdown(verdicts, figures, meta) {
-  const row = (/** @type {string[]} */ r) => `| ${r.join(' | ')} |`;
+  const rows = [header.map((h) => h || 'Verdict'), ...verdicts.map(cells)];
+  const widths = rows[0]?.map((_, i) => Math.max(3, ...rows.map((r) => (r[i] ?? '').length))) ?? [];
+  const row = (/** @type {string[]} */ r) =>
+    `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
   const commit = meta.commit ? `\`${meta.commit}\`${meta.dirty ? ' with local changes' : ''}` : '?';
   return [
     '# Latest bench run',
     '',
-    'Written by `npm run bench`; do not edit by hand. Ratios are to a reference page measured in',
-    'the same run (20 % trimmed means); a range is that of the paired rounds.',
+    'Written by `npm run bench`; do not edit by hand. Ratios are of 20 % trimmed means, each to',
+    'a reference page measured in the same run; the range of a ratio is that of its paired',
+    'rounds, other ranges are over all samples.',
     '',
     `- Date: ${meta.date}`,
     `- Commit: ${commit}`,
@@ -131,9 +135,9 @@ export function latestMarkdown(verdicts, figures, meta) {
     `- Browser: Chromium ${meta.chromium}, headless, 360 x 740 phone, CPU 4x throttled for paint and running cost`,
     `- Rounds: ${meta.rounds} of each figure`,
     '',
-    row(header.map((h) => h || 'Verdict')),
-    row(header.map(() => '---')),
-    ...verdicts.map((v) => row(cells(v))),
+    row(rows[0] ?? []),
+    row(widths.map((w) => '-'.repeat(w))),
+    ...rows.slice(1).map(row),
     '',
     '## All figures',
     '',
