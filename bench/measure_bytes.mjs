@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** @type {Map<string, { raw: number, gzip: number }>} */
@@ -76,4 +76,18 @@ export function totalSize(root, files) {
     gzip += size.gzip;
   }
   return { raw, gzip, files: list };
+}
+
+/**
+ * Every screen of the app: the page and all the scripts and styles the build put beside it.
+ * The service worker and its runtime are not the app and are left out.
+ * @param {string} root
+ */
+export function appFiles(root) {
+  const files = new Set(['index.html']);
+  for (const entry of readdirSync(join(root, 'assets'), { recursive: true, encoding: 'utf8' })) {
+    const path = `assets/${entry.split(sep).join('/')}`;
+    if (isCode(path)) files.add(path);
+  }
+  return files;
 }

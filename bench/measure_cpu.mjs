@@ -22,8 +22,8 @@ import { untilInteractive, watchStartUp } from './measure_start.mjs';
 /** @type {Record<string, (page: Page) => Promise<void>>} */
 const scenarios = {
   idle: async () => {},
-  // Any countdown drawn ten times a second with a seconds display: a 100 ms interval and one
-  // text change a second. What the machine and browser cost before the app does anything.
+  // Any countdown with a seconds display and a ring: a 100 ms interval, one text change and one
+  // ring move a second. What the machine and browser cost before the app does anything.
   floor: async () => {},
   simple: async (page) => {
     await openTimer(page, simpleTimer);
@@ -124,6 +124,8 @@ export async function measureCpu(browser, { url, rounds, windowMs, serial = fals
       layoutsPerSecond: summarize((runs[n] ?? []).map((r) => r.layoutsPerSecond)),
       styleRecalcsPerSecond: summarize((runs[n] ?? []).map((r) => r.styleRecalcsPerSecond)),
       dialReadings: (runs[n] ?? []).map((r) => r.dial).filter((d) => d !== null),
+      // One a round, in round order: the scenarios of a round ran side by side.
+      taskShares: (runs[n] ?? []).map((r) => r.task),
       visibility: [...new Set((runs[n] ?? []).map((r) => r.visibility))],
     };
   };

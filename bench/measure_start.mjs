@@ -152,6 +152,33 @@ function armOpenProbe(/** @type {string} */ title) {
 }
 
 /**
+ * A first visit to the page holding only a heading: the least this browser needs to paint.
+ * @param {import('@playwright/test').Browser} browser @param {string} url
+ * @returns {Promise<number>}
+ */
+async function referenceVisit(browser, url) {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Cold first visits under a 4x CPU throttle: paint, start-up, the bytes the menu needs, then
  * the first open of one timer per visit, in turn.
  * @param {import('@playwright/test').Browser} browser
@@ -172,6 +199,8 @@ export async function measureStart(browser, { url, root, rounds }) {
   /** @type {Record<string, { painted: number[], dom: number[], files: Set<string> }>} */
   const opens = {};
   for (const t of timers) opens[t.key] = { painted: [], dom: [], files: new Set() };
+  /** @type {number[]} */
+  const referenceFcp = [];
 
   for (let round = 0; round < rounds; round++) {
     for (const timer of timers) {
@@ -220,44 +249,23 @@ export async function measureStart(browser, { url, root, rounds }) {
       } finally {
         await context.close();
       }
+      // Right after each visit of the app, so both see the machine in the same state.
+      referenceFcp.push(await referenceVisit(browser, url));
     }
   }
 
   const menu = totalSize(root, menuFiles);
   const behind = totalSize(root, behindFiles);
 
-  // The same first visit to a page holding only a heading: the least this browser needs.
-  /** @type {number[]} */
-  const referenceFcp = [];
-  for (let visit = 0; visit < rounds * timers.length; visit++) {
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await throttledPage(context);
-      await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
-      referenceFcp.push(
-        await page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              new PerformanceObserver((list, observer) => {
-                const entry = list.getEntriesByName('first-contentful-paint')[0];
-                if (entry) {
-                  observer.disconnect();
-                  resolve(entry.startTime);
-                }
-              }).observe({ type: 'paint', buffered: true });
-            }),
-        ),
-      );
-    } finally {
-      await context.close();
-    }
-  }
   return {
     throttle,
     visits: rounds * timers.length,
     firstPaintMs: summarize(samples.firstPaint ?? []),
     fcpMs: summarize(samples.fcp ?? []),
     referenceFcpMs: summarize(referenceFcp),
+    // Visit i of the app and visit i of the reference page were made one after the other.
+    fcpSamples: samples.fcp ?? [],
+    referenceFcpSamples: referenceFcp,
     menuCardInDomMs: summarize(samples.cardInDom ?? []),
     menuTappableMs: summarize(samples.tappable ?? []),
     interactiveMs: summarize(samples.interactive ?? []),

@@ -5,8 +5,6 @@
  * @property {string} label
  * @property {Summary | number | null | undefined} value
  * @property {string} unit
- * @property {string} [goal] how the goal reads in the table
- * @property {(s: { median: number, min: number, max: number }) => boolean} [meets]
  * @property {number} [digits]
  */
 
@@ -27,7 +25,7 @@ function format(x, digits) {
  * @param {{ title: string, rows: Row[] }[]} sections
  */
 export function table(sections) {
-  const header = ['Figure', 'Median', 'Min', 'Max', 'Unit', 'Goal', ''];
+  const header = ['Figure', 'Median', 'Min', 'Max', 'Unit'];
   /** @type {(string[] | string)[]} */
   const lines = [];
   for (const section of sections) {
@@ -36,15 +34,12 @@ export function table(sections) {
       const s = asSummary(row.value);
       const digits = row.digits ?? 1;
       const single = typeof row.value === 'number';
-      const verdict = !row.meets ? '' : s === null ? '?' : row.meets(s) ? '✓' : '✗';
       lines.push([
         `  ${row.label}`,
         s ? format(s.median, digits) : 'n/a',
         s && !single ? format(s.min, digits) : '',
         s && !single ? format(s.max, digits) : '',
         row.unit,
-        row.goal ?? '',
-        verdict,
       ]);
     }
   }
@@ -67,7 +62,9 @@ export function table(sections) {
  * @property {Awaited<ReturnType<typeof import('./measure_cpu.mjs').measureCpu>>} cpu
  * @property {Awaited<ReturnType<typeof import('./measure_long_game.mjs').measureLongGame>>} longGame
  * @property {Awaited<ReturnType<typeof import('./measure_accuracy.mjs').measureAccuracy>>} accuracy
+ * @property {Awaited<ReturnType<typeof import('./measure_second_change.mjs').measureSecondChange>>} seconds
  * @property {{ files: string[], rawBytes: number, gzipBytes: number }} precache
+ * @property {{ files: string[], rawBytes: number, gzipBytes: number }} app every screen
  */
 
 const timerNames = {
@@ -78,8 +75,16 @@ const timerNames = {
 
 /** The printed table of one bench run. @param {BenchResults} r */
 export function sections(r) {
-  const { start, cpu, longGame, accuracy, precache } = r;
-  const kB = 1000;
+  const { start, cpu, longGame, accuracy, precache, app, seconds } = r;
+  const secondRows = [
+    { name: 'Simple countdown', s: seconds.simple },
+    { name: 'Turn timer', s: seconds.turn },
+    { name: 'Time bank', s: seconds.timeBank },
+  ].map(({ name, s }) => ({
+    label: `${name}: second shown after the true second (${s.changes} changes)`,
+    value: s.lateMs,
+    unit: 'ms',
+  }));
   const opens = Object.entries(timerNames).map(([key, name]) => ({
     name,
     open: start.firstOpen[key],
@@ -106,16 +111,12 @@ export function sections(r) {
       label: `${name}: busy minus idle`,
       value: c.netTaskPercentOfCore,
       unit: '% core',
-      goal: '<= 0.5 %',
-      meets: (/** @type {{ median: number }} */ s) => s.median <= 0.5,
       digits: 2,
     },
     {
       label: `${name}: busy minus idle per 100 ms tick`,
       value: c.netTaskMsPerTick,
       unit: 'ms',
-      goal: '<= 0.5 ms',
-      meets: (/** @type {{ median: number }} */ s) => s.median <= 0.5,
       digits: 3,
     },
     { label: `${name}: busy (gross)`, value: c.taskPercentOfCore, unit: '% core', digits: 2 },
@@ -134,8 +135,6 @@ export function sections(r) {
           label: `Home menu shown, taking taps (${start.menuFiles.length} files), gzip -9`,
           value: start.menuGzipBytes,
           unit: 'B',
-          goal: '<= 9 kB',
-          meets: (/** @type {{ median: number }} */ s) => s.median <= 9 * kB,
           digits: 0,
         },
         {
@@ -147,6 +146,12 @@ export function sections(r) {
         {
           label: `App behind the menu (${start.appBehindMenuFiles.length} files), gzip -9`,
           value: start.appBehindMenuGzipBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        {
+          label: `Whole app, every screen (${app.files.length} files), gzip -9`,
+          value: app.gzipBytes,
           unit: 'B',
           digits: 0,
         },
@@ -173,8 +178,6 @@ export function sections(r) {
           label: 'First contentful paint',
           value: start.fcpMs,
           unit: 'ms',
-          goal: '< 100 ms',
-          meets: (/** @type {{ median: number }} */ s) => s.median < 100,
         },
         {
           label: 'Reference page (one heading): first contentful paint',
@@ -193,7 +196,13 @@ export function sections(r) {
       rows: [
         { label: 'Idle menu: busy', value: cpu.idle.taskPercentOfCore, unit: '% core', digits: 2 },
         {
-          label: 'Reference (100 ms interval, text once a second): busy minus idle',
+          label: 'Reference (100 ms interval, text and ring once a second): busy',
+          value: cpu.referenceFloor.taskPercentOfCore,
+          unit: '% core',
+          digits: 2,
+        },
+        {
+          label: 'Reference: busy minus idle',
           value: cpu.referenceFloor.netTaskPercentOfCore,
           unit: '% core',
           digits: 2,
@@ -216,8 +225,6 @@ export function sections(r) {
           label: `Heap growth per turn, after ${longGame.warmUpTurns} turns`,
           value: longGame.heapGrowthPerTurnBytes,
           unit: 'B',
-          goal: '<= 48 B',
-          meets: (/** @type {{ median: number }} */ s) => s.median <= 48,
         },
         {
           label: `Next tap -> dial painted (${longGame.tappedTurns} taps)`,
@@ -250,8 +257,6 @@ export function sections(r) {
           label: `Expiry of ${accuracy.countdownSeconds} s seen (model stopped), late by`,
           value: accuracy.expirySeenLateMs,
           unit: 'ms',
-          goal: 'max <= 100 ms',
-          meets: (/** @type {{ max: number }} */ s) => s.max <= 100,
         },
         {
           label: 'Expiry painted on the dial, late by',
@@ -267,10 +272,9 @@ export function sections(r) {
           label: `Recorded turn - wall clock, |diff| (${accuracy.turnsCompared} turns)`,
           value: accuracy.turnErrorAbsMs,
           unit: 'ms',
-          goal: 'max <= 1 ms',
-          meets: (/** @type {{ max: number }} */ s) => s.max <= 1,
           digits: 3,
         },
+        ...secondRows,
       ],
     },
   ];

@@ -1,15 +1,19 @@
 // Browser benchmark of the production build: `npm run bench` builds dist/ and dist-bench/,
-// then this measures both in headless Chromium, prints one table and writes
-// bench/results/latest.json. It asserts nothing: it exits non-zero only if it cannot run.
+// then this measures both in headless Chromium, prints the goals and one table of figures and
+// writes bench/results/latest.json and bench/latest.md. With --check it exits non-zero, naming
+// each goal missed; without, only if it cannot run.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launchBrowser, referencePage } from './browser.mjs';
+import { missed } from './goals.mjs';
+import { goalTable, goalVerdicts, latestMarkdown } from './judge.mjs';
 import { measureAccuracy } from './measure_accuracy.mjs';
-import { precacheList, totalSize } from './measure_bytes.mjs';
+import { appFiles, precacheList, totalSize } from './measure_bytes.mjs';
 import { measureCpu } from './measure_cpu.mjs';
 import { measureLongGame } from './measure_long_game.mjs';
+import { measureSecondChange } from './measure_second_change.mjs';
 import { measureStart } from './measure_start.mjs';
 import { sections, table } from './report.mjs';
 import { serveFolder } from './server.mjs';
@@ -23,26 +27,41 @@ const runs = quick ? 2 : 5;
 const windowMs = quick ? 2000 : 10_000;
 // BENCH_SERIAL=1: the running-countdown scenarios one at a time instead of side by side.
 const serial = process.env.BENCH_SERIAL === '1';
+const check = process.argv.includes('--check');
 
-// Not the app: a heading, and with #tick the least work of a countdown. It shows what the
+// Not the app: a heading, and with #tick the least work of a countdown with a dial: a 100 ms
+// interval that changes one text and moves a 250 px ring once a second. It shows what the
 // machine's browser costs on its own, for the paint and the running figures.
 const referenceHtml = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>Reference</title>
 </head><body><h1 id="t">Reference</h1><script>
 if (location.hash === '#tick') {
-  let n = 0;
+  document.body.insertAdjacentHTML('beforeend', '<svg width="250" height="250" viewBox="0 0 250 250">'
+    + '<circle cx="125" cy="125" r="112.5" fill="none" stroke="#9e9e9e" stroke-width="25" />'
+    + '<circle id="r" cx="125" cy="125" r="112.5" fill="none" stroke="#f44336" stroke-width="25"'
+    + ' stroke-linecap="round" transform="rotate(-90 125 125)" /></svg>');
   const t = document.getElementById('t');
-  setInterval(() => { n++; if (n % 10 === 0) t.textContent = String(n / 10); }, 100);
+  const ring = document.getElementById('r');
+  const full = 2 * Math.PI * 112.5;
+  let n = 0;
+  setInterval(() => {
+    n++;
+    if (n % 10 !== 0) return;
+    const s = n / 10;
+    t.textContent = String(s);
+    ring.setAttribute('stroke-dasharray', (full * (1 - (s % 300) / 300)).toFixed(1) + ' ' + full);
+  }, 100);
 }
 </script></body></html>
 `;
 
 const log = (/** @type {string} */ line) => process.stderr.write(`bench: ${line}\n`);
 
-function commit() {
+/** @param {string[]} args */
+function git(args) {
   try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+    return execFileSync('git', args, { encoding: 'utf8' }).trim();
   } catch {
     return null;
   }
@@ -60,6 +79,9 @@ async function main() {
     }
   }
   const began = Date.now();
+  const commit = git(['rev-parse', '--short', 'HEAD']);
+  // Read before this run writes its own files.
+  const dirty = Boolean(git(['status', '--porcelain', '--untracked-files=no']));
   // Copies: other work in the tree may rebuild dist/ while the bench runs.
   const copies = mkdtempSync(join(tmpdir(), 'ticora-bench-'));
   const distCopy = join(copies, 'dist');
@@ -89,6 +111,12 @@ async function main() {
       rawBytes: cached.raw,
       gzipBytes: cached.gzip,
     };
+    const everyScreen = totalSize(distCopy, appFiles(distCopy));
+    const app = {
+      files: everyScreen.files,
+      rawBytes: everyScreen.raw,
+      gzipBytes: everyScreen.gzip,
+    };
     const start = await phase('cold start', () =>
       measureStart(browser, { url: dist.url, root: distCopy, rounds: runs }),
     );
@@ -101,13 +129,18 @@ async function main() {
     const accuracy = await phase('timekeeping', () =>
       measureAccuracy(browser, { url: bench.url, runs }),
     );
-    const results = { start, cpu, longGame, accuracy, precache };
+    const seconds = await phase('second changes', () =>
+      measureSecondChange(browser, { url: dist.url, rounds: runs, seconds: quick ? 3 : 6 }),
+    );
+    const results = { start, cpu, longGame, accuracy, seconds, precache, app };
     const json = {
       meta: {
         date: new Date().toISOString(),
-        commit: commit(),
+        commit,
+        dirty,
         chromium: browser.version(),
         node: process.version,
+        cpuModel: cpus()[0]?.model ?? 'unknown',
         cpuCores: cpus().length,
         quick,
         serial,
@@ -118,10 +151,26 @@ async function main() {
       },
       ...results,
     };
+    const verdicts = goalVerdicts(results);
+    const figures = table(sections(results));
     mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(json, null, 2)}\n`);
-    process.stdout.write(`${table(sections(results))}\n`);
-    log(`done in ${json.meta.totalSeconds.toFixed(0)} s; figures in bench/results/latest.json`);
+    writeFileSync(
+      join(resultsDir, 'latest.json'),
+      `${JSON.stringify({ ...json, goals: verdicts }, null, 2)}\n`,
+    );
+    // A quick run's figures are too rough to stand for the app.
+    if (!quick) {
+      const markdown = latestMarkdown(verdicts, figures, { ...json.meta, rounds: runs });
+      writeFileSync(resolve('bench', 'latest.md'), markdown);
+    }
+    process.stdout.write(`${goalTable(verdicts)}\n\n${figures}\n`);
+    const written = quick ? 'bench/results/latest.json' : 'bench/latest.md and results/latest.json';
+    log(`done in ${json.meta.totalSeconds.toFixed(0)} s; figures in ${written}`);
+    const failures = missed(verdicts);
+    if (check && failures.length > 0) {
+      for (const f of failures) log(`goal missed: ${f}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await dist.close();

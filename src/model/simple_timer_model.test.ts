@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countNotifications, FakePlatform } from '../platform/fake_platform';
+import type { Platform } from '../platform/platform';
 import { durationOf } from './duration';
 import { SimpleTimerModel } from './simple_timer_model';
 import { parseSimpleTimerSnapshot } from './simple_timer_snapshot';
@@ -109,6 +110,26 @@ describe('SimpleTimerModel', () => {
     platform.advance(3_000);
     expect(model.currentDuration).toBe(13_000_000);
     expect(model.remainingDuration).toBe(47_000_000);
+  });
+
+  it('samples a whole second at the tenth tick, even when starting its timer takes time', () => {
+    const platform = new FakePlatform();
+    // A host on which time passes while the periodic timer is set up.
+    const slowHost: Platform = {
+      ...platform,
+      atOneInstant: (operation) => platform.atOneInstant(operation),
+      startPeriodicTimer: (periodMs, callback) => {
+        const timer = platform.startPeriodicTimer(periodMs, callback);
+        platform.advance(0.001);
+        return timer;
+      },
+    };
+    const model = new SimpleTimerModel(slowHost);
+    model.setInitalTimer(oneMinute);
+    model.startTimer();
+    platform.advance(1_000);
+    // Less would leave the shown second unchanged until the next tick, 100 ms late.
+    expect(model.currentDuration).toBeGreaterThanOrEqual(1_000_000);
   });
 
   it.each([

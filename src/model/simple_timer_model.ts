@@ -141,8 +141,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;
     this._snapshotVersion++;
-    this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
+    // Stopwatch first: a tick must never sample less than the time since the start, or the
+    // shown second would change a tick late.
     this._stopwatch.start();
+    this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
     this.platform.log('SimpleTimer - startTimer');
     this.notifyListeners();
   }
