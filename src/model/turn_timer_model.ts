@@ -9,6 +9,7 @@ import {
   playerName,
 } from './game_record';
 import { GameRecorder } from './game_recorder';
+import { normalisePlayers } from './player_names';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TimerModelAbstract } from './timer_model_abstract';
 import { type FirstPlayerRule, isFirstPlayerRule, TurnOrder } from './turn_order';
@@ -202,9 +203,9 @@ export class TurnTimerModel extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  /** Names and colours for the next game; an empty name stays "Player n". */
+  /** Names and colours for the next game, names trimmed and cut; an empty name stays "Player n". */
   setPlayers(players: readonly PlayerSetup[]): void {
-    this._players = players;
+    this._players = normalisePlayers(players);
     this.notifyListeners();
   }
 
@@ -286,10 +287,13 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.handTurnOn(() => this.moveCurrentPlayerToNextPlayer(), () => {
-      const name = this.currentPlayerTimer?.playerName ?? '';
-      return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
-    });
+    this.handTurnOn(
+      () => this.moveCurrentPlayerToNextPlayer(),
+      () => {
+        const name = this.currentPlayerTimer?.playerName ?? '';
+        return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
+      },
+    );
   }
 
   /** The turn goes to p at once, as a Next would, and the order goes on from p. */
