@@ -21,7 +21,7 @@ function openSetUp(players = 3) {
   const app = renderApp(turnTimerMenuRoute);
   const model = app.registry.lookup(TurnTimerModel);
   act(() => model.setNumberOfPlayers(players));
-  const screen = within(app.container);
+  const screen = within(document.body);
   const field = (n: number) =>
     screen.getByRole('textbox', { name: `Name of player ${n}` }) as HTMLInputElement;
   const colour = (n: number) =>
