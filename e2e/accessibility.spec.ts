@@ -99,10 +99,17 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Stop' }).click();
     await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
     await expect(screenTitle(page)).toHaveText('Timer Statistics');
-    await expectNamedTouchTargets(wholePage, ['Back']);
+    await expectNamedTouchTargets(wholePage, ['Back', 'Play again', 'Share']);
     await page.goBack();
     await page.getByText('Multiplayer Turn Timer').click();
-    await expectNamedTouchTargets(wholePage, ['Back', 'Start']);
+    await expectNamedTouchTargets(wholePage, [
+      'Back',
+      'Move Player 1 up',
+      'Move Player 1 down',
+      'Move Player 2 up',
+      'Move Player 2 down',
+      'Start',
+    ]);
   });
 
   test('each wheel is a spinbutton that tells its value', async ({ page }) => {

@@ -31,6 +31,16 @@ export const stopDialog = (page: Page): Locator =>
 export const dial = (page: Page): Locator => page.getByRole('timer');
 /** The current player's name under the dial of a game screen. */
 export const playerName = (page: Page): Locator => page.getByText(/^Player \d+$/);
+/** The current player's name under the dial, whatever it is. */
+export const currentPlayer = (page: Page): Locator => page.locator('.player-name');
+/** The name field of player n (from 1) on a set-up screen. */
+export const nameField = (page: Page, n: number): Locator =>
+  page.getByRole('textbox', { name: `Name of player ${n}`, exact: true });
+
+/** Names the players of a set-up screen, in seat order. */
+export async function namePlayers(page: Page, names: readonly string[]): Promise<void> {
+  for (const [i, name] of names.entries()) await nameField(page, i + 1).fill(name);
+}
 
 // With a paused clock every countdown figure is exact. Effects of a newly shown screen (its back
 // handler, the dialog's showModal) wait for one animation frame, which the paused clock only
@@ -155,6 +165,8 @@ export async function expectUsedUp(page: Page): Promise<void> {
 
 export interface CardFigures {
   player: string;
+  /** Shown in every card once anyone passed. */
+  passes?: number;
   total: string;
   turns: number;
   average: string;
@@ -174,6 +186,7 @@ export async function expectStatsCards(page: Page, cards: readonly CardFigures[]
       `Average time per turn: ${card.average}`,
       `Max time per turn: ${card.max}`,
       `Min time per turn: ${card.min}`,
+      ...(card.passes === undefined ? [] : [`Number of passes: ${card.passes}`]),
     ]);
     await expect(items.nth(i).getByRole('heading')).toHaveText(card.player);
   }

@@ -5,6 +5,7 @@
 import './UI/theme.css';
 import './UI/helper/screen_scaffold.css';
 import './UI/helper/card_list.css';
+import './UI/helper/player_colours.css';
 import './UI/menu_selection_screen.css';
 import './UI/helper/icons.css';
 import './UI/helper/timer_dial.css';

@@ -46,3 +46,31 @@ export const buttonLabels = {
   stop: 'Stop',
   nextPlayer: 'Next player',
 } as const;
+
+/** The players on the set-up screens; NAME is the name shown, "Player n" when none is given. */
+export const setUpTexts = {
+  playersHeading: 'Players:',
+  nameOf: (n: number) => `Name of player ${n}`,
+  defaultName: (n: number) => `Player ${n}`,
+  colourOf: (n: number) => `Colour of player ${n}`,
+  moveUp: (name: string) => `Move ${name} up`,
+  moveDown: (name: string) => `Move ${name} down`,
+  firstPlayer: 'First player',
+  roundRule: 'New rounds begin with',
+  rules: {
+    same: 'the same first player',
+    next: 'the next player clockwise',
+    firstPassed: 'the first player who passed',
+  },
+} as const;
+
+/** What the statistics add after a game: the game's figures, play again and share. */
+export const statsTexts = {
+  gameTime: 'Total game time: ',
+  rounds: 'Number of rounds: ',
+  passes: 'Number of passes: ',
+  playAgain: 'Play again',
+  share: 'Share',
+  copied: 'Copied',
+  shareFailed: 'Could not share or copy the statistics',
+} as const;
