@@ -29,8 +29,8 @@ export const backArrow = (page: Page): Locator => button(page, 'Back');
 export const stopDialog = (page: Page): Locator =>
   page.getByRole('alertdialog', { name: 'Stop Timer?' });
 export const dial = (page: Page): Locator => page.getByRole('timer');
-/** The current player's name under the dial of a game screen. */
-export const playerName = (page: Page): Locator => page.getByText(/^Player \d+$/);
+/** The current player's name under the dial of a game screen (the overview names them all). */
+export const playerName = (page: Page): Locator => page.locator('.player-name');
 
 // With a paused clock every countdown figure is exact. Effects of a newly shown screen (its back
 // handler, the dialog's showModal) wait for one animation frame, which the paused clock only
@@ -194,4 +194,23 @@ const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `road_${name}.png`) });
+}
+
+/** A player's button in the game screen's overview. */
+export const playerChip = (page: Page, name: string): Locator => button(page, name);
+
+/** The sheet of one player's actions, or its out-of-the-game confirmation. */
+export const actionSheet = (page: Page): Locator => page.getByRole('dialog');
+
+/** Overview -> a player's sheet -> one action; "Out of the game" also confirms it. */
+export async function playerAction(page: Page, name: string, action: string): Promise<void> {
+  await playerChip(page, name).click();
+  await settle(page);
+  await actionSheet(page).getByRole('button', { name: action, exact: true }).click();
+  if (action === 'Out of the game') {
+    await expect(actionSheet(page)).toHaveAccessibleName(`${name} out of the game?`);
+    await actionSheet(page).getByRole('button', { name: action, exact: true }).click();
+  }
+  await expect(actionSheet(page)).toHaveCount(0);
+  await settle(page);
 }

@@ -30,7 +30,10 @@ interface ChipProps {
   p: number;
 }
 
-/** One player: colour, name and where they stand, as a button that opens their actions. */
+/**
+ * One player: colour, name and where they stand, as a button that opens their actions. The
+ * current one is outlined, bold and aria-current; passed and out ones say so in words.
+ */
 function PlayerChip({ context, model, p }: ChipProps) {
   const id = useId();
   const player = model.playerTimer[p];
@@ -39,7 +42,7 @@ function PlayerChip({ context, model, p }: ChipProps) {
   const out = !model.isInGame(p);
   const passed = model.hasPassed(p);
   const colour = model.record?.setup.players[p]?.colour ?? '';
-  const status = out ? texts.out : passed ? texts.passed : current ? texts.now : undefined;
+  const status = out ? texts.out : passed ? texts.passed : undefined;
   const remaining = player.timer.remainingDuration;
   const classes = ['overview-chip', current && 'current', out && 'out', passed && 'passed'];
   return (
@@ -50,13 +53,9 @@ function PlayerChip({ context, model, p }: ChipProps) {
         aria-current={current ? 'true' : undefined}
         aria-labelledby={`${id}-name`}
         aria-describedby={`${id}-detail`}
+        style={colour ? { '--player-colour': colour } : undefined}
         onClick={() => openPlayerActions(context, model, p)}
       >
-        <span
-          class={colour ? 'overview-swatch' : 'overview-swatch no-colour'}
-          style={colour ? { background: colour } : undefined}
-          aria-hidden="true"
-        />
         <span class="overview-name" id={`${id}-name`}>
           {player.playerName}
         </span>

@@ -51,7 +51,6 @@ export const buttonLabels = {
 export const overviewTexts = {
   listLabel: 'Players',
   round: (n: number) => `Round ${n}`,
-  now: 'Now',
   passed: 'Passed',
   out: 'Out',
   turns: (n: number) => (n === 1 ? '1 turn' : `${n} turns`),
