@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   actionSheet,
   button,
+  expectNoAxeViolations,
   expectStatsCards,
   openApp,
   playerAction,
@@ -24,8 +25,9 @@ async function play(page: Page, seconds: number) {
   await settle(page);
 }
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page, { pausedClock: true });
+// Exact figures need the paused clock; axe needs time that flows, so it has a test of its own.
+test.beforeEach(async ({ page }, testInfo) => {
+  await openApp(page, { pausedClock: !testInfo.title.startsWith('axe') });
 });
 
 test('a time bank game with an out-of-order turn, one player out and a pass round', async ({
@@ -197,4 +199,21 @@ test('nine players fit at 360 px: every chip in view, none under the buttons', a
   await playerChip(page, 'Player 5').click();
   await settle(page);
   await shot(page, 'turn_order_sheet');
+});
+
+test('axe finds no violation in the overview, the sheet, the confirmation or with one left', async ({
+  page,
+}) => {
+  await startGame(page, timeBankGame, { players: 3 });
+  await playerAction(page, 'Player 2', 'Pass this round');
+  await playerAction(page, 'Player 3', 'Out of the game');
+  await expectNoAxeViolations(page);
+  await playerChip(page, 'Player 1').click();
+  await expectNoAxeViolations(page);
+  await actionSheet(page).getByRole('button', { name: 'Out of the game' }).click();
+  await expect(actionSheet(page)).toHaveAccessibleName('Player 1 out of the game?');
+  await expectNoAxeViolations(page);
+  await actionSheet(page).getByRole('button', { name: 'Out of the game' }).click();
+  await expect(page.getByText('Only Player 2 is left in the game')).toBeVisible();
+  await expectNoAxeViolations(page);
 });

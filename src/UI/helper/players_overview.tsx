@@ -63,11 +63,13 @@ function PlayerChip({ context, model, p }: ChipProps) {
           {status && <span class="overview-status">{status} </span>}
           {model instanceof TimeBankTimerModel ? (
             <>
-              <span aria-hidden="true">{minutesSecondsText(remaining)}</span>
+              <span class="overview-figure" aria-hidden="true">
+                {minutesSecondsText(remaining)}
+              </span>
               <span class="visually-hidden">{minutesSecondsWords(remaining)}</span>
             </>
           ) : (
-            texts.turns(player.numberOfTurn)
+            <span class="overview-figure">{texts.turns(player.numberOfTurn)}</span>
           )}
         </span>
       </button>
