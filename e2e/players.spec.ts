@@ -2,7 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   back,
   button,
-  currentPlayer,
   dial,
   expectHomeMenu,
   expectStatsCards,
@@ -10,6 +9,7 @@ import {
   namePlayers,
   openApp,
   openTimer,
+  playerName,
   screenTitle,
   settle,
   setWheel,
@@ -43,13 +43,13 @@ async function namedGame(page: Page) {
 
 /** Cy 10 s, Bo 20 s, Ann 5 s: one round, stopped on Ann's turn. */
 async function playRound(page: Page) {
-  await expect(currentPlayer(page)).toHaveText('Cy');
+  await expect(playerName(page)).toHaveText('Cy');
   await page.clock.runFor(10_000);
   await button(page, 'Next player').click();
-  await expect(currentPlayer(page)).toHaveText('Bo');
+  await expect(playerName(page)).toHaveText('Bo');
   await page.clock.runFor(20_000);
   await button(page, 'Next player').click();
-  await expect(currentPlayer(page)).toHaveText('Ann');
+  await expect(playerName(page)).toHaveText('Ann');
   await expect(dial(page)).toHaveText('1m 0s');
   await page.clock.runFor(5_000);
   await stopGame(page);
@@ -70,7 +70,7 @@ test('a named game of three: names on every screen, statistics, play again', asy
   await button(page, 'Play again').click();
   await settle(page);
   await expect(screenTitle(page)).toHaveText('Turn Timer');
-  await expect(currentPlayer(page)).toHaveText('Cy');
+  await expect(playerName(page)).toHaveText('Cy');
   await expect(dial(page)).toHaveText('1m 0s');
   // Under the new game lie its set-up and the home menu, as after a Start.
   await back(page);

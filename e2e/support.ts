@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   button,
@@ -29,10 +30,8 @@ export const backArrow = (page: Page): Locator => button(page, 'Back');
 export const stopDialog = (page: Page): Locator =>
   page.getByRole('alertdialog', { name: 'Stop Timer?' });
 export const dial = (page: Page): Locator => page.getByRole('timer');
-/** The current player's name under the dial of a game screen. */
-export const playerName = (page: Page): Locator => page.getByText(/^Player \d+$/);
-/** The current player's name under the dial, whatever it is. */
-export const currentPlayer = (page: Page): Locator => page.locator('.player-name');
+/** The current player's name under the dial of a game screen (the overview names them all). */
+export const playerName = (page: Page): Locator => page.locator('.player-name');
 /** The name field of player n (from 1) on a set-up screen. */
 export const nameField = (page: Page, n: number): Locator =>
   page.getByRole('textbox', { name: `Name of player ${n}`, exact: true });
@@ -207,4 +206,32 @@ const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `road_${name}.png`) });
+}
+
+/** A player's button in the game screen's overview. */
+export const playerChip = (page: Page, name: string): Locator => button(page, name);
+
+/** The sheet of one player's actions, or its out-of-the-game confirmation. */
+export const actionSheet = (page: Page): Locator => page.getByRole('dialog');
+
+/** Overview -> a player's sheet -> one action; "Out of the game" also confirms it. */
+export async function playerAction(page: Page, name: string, action: string): Promise<void> {
+  await playerChip(page, name).click();
+  await settle(page);
+  await actionSheet(page).getByRole('button', { name: action, exact: true }).click();
+  if (action === 'Out of the game') {
+    await expect(actionSheet(page)).toHaveAccessibleName(`${name} out of the game?`);
+    await actionSheet(page).getByRole('button', { name: action, exact: true }).click();
+  }
+  await expect(actionSheet(page)).toHaveCount(0);
+  await settle(page);
+}
+
+/** axe on what the page shows now: no violation at all. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(found).toEqual([]);
 }

@@ -14,6 +14,8 @@ import './UI/simpletimer/simple_timer_screen.css';
 import './UI/helper/timer_picker_widget.css';
 import './UI/helper/generic_turn_timer_menu_widget.css';
 import './UI/helper/generic_turn_timer_screen_widget.css';
+import './UI/helper/players_overview.css';
+import './UI/helper/player_actions_sheet.css';
 import './UI/helper/generic_turn_timer_stats_widget.css';
 import './UI/helper/app_update.css';
 import './UI/helper/wheel_picker.css';

@@ -13,6 +13,7 @@ import {
 } from './icons';
 import { LiveRegion } from './live_region';
 import type { ModelType } from './model_registry';
+import { PlayersOverview } from './players_overview';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
@@ -123,6 +124,9 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
             );
           }}
         </LiveRegion>
+      </div>
+      <div class="overview-region">
+        <PlayersOverview context={context} modelType={modelType} onStop={stopSequence} />
       </div>
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, buttonLabels.stop))}

@@ -74,3 +74,26 @@ export const statsTexts = {
   copied: 'Copied',
   shareFailed: 'Could not share or copy the statistics',
 } as const;
+
+/** The players' overview on the game screens and the actions of one player. */
+export const overviewTexts = {
+  listLabel: 'Players',
+  round: (n: number) => `Round ${n}`,
+  passed: 'Passed',
+  out: 'Out',
+  turns: (n: number) => (n === 1 ? '1 turn' : `${n} turns`),
+  onlyOneLeft: (name: string) => `Only ${name} is left in the game`,
+  stopGame: 'Stop the game',
+} as const;
+
+export const playerActionTexts = {
+  takeTurnNow: 'Take the turn now',
+  passRound: 'Pass this round',
+  outOfGame: 'Out of the game',
+  backInGame: 'Back in the game',
+  close: 'Close',
+  cancel: 'Cancel',
+  confirmOutTitle: (name: string) => `${name} out of the game?`,
+  confirmOutContent:
+    'They are skipped for the rest of the game; their statistics stay. Back in the game brings them back.',
+} as const;
