@@ -73,22 +73,24 @@ test('a time bank game with an out-of-order turn, one player out and a pass roun
 
   await page.clock.runFor(3000);
   await stopGame(page);
-  // Player, total, turns, average, max, min.
+  await expect(page.getByText('Number of rounds: 4', { exact: true })).toBeVisible();
+  // Player, total, turns, average, max, min, passes.
   const figures = [
-    ['Player 1', '0m 19s', 4, '0m 4s', '0m 10s', '0m 2s'],
-    ['Player 2', '0m 19s', 4, '0m 4s', '0m 6s', '0m 3s'],
-    ['Player 3', '0m 8s', 1, '0m 8s', '0m 8s', '0m 8s'],
-    ['Player 4', '0m 17s', 3, '0m 5s', '0m 7s', '0m 4s'],
+    ['Player 1', '0m 19s', 4, '0m 4s', '0m 10s', '0m 2s', 1],
+    ['Player 2', '0m 19s', 4, '0m 4s', '0m 6s', '0m 3s', 1],
+    ['Player 3', '0m 8s', 1, '0m 8s', '0m 8s', '0m 8s', 0],
+    ['Player 4', '0m 17s', 3, '0m 5s', '0m 7s', '0m 4s', 1],
   ] as const;
   await expectStatsCards(
     page,
-    figures.map(([player, total, turns, average, max, min]) => ({
+    figures.map(([player, total, turns, average, max, min, passes]) => ({
       player,
       total,
       turns,
       average,
       max,
       min,
+      passes,
     })),
   );
 });
