@@ -46,3 +46,11 @@ export const buttonLabels = {
   stop: 'Stop',
   nextPlayer: 'Next player',
 } as const;
+
+/** What the dial shows and says besides the time. */
+export const dialTexts = {
+  timeIsUp: 'Time is up',
+  paused: 'Paused',
+  /** Added to the time in words while paused: "2 minutes, 5 seconds, paused". */
+  pausedWord: 'paused',
+} as const;
