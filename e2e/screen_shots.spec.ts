@@ -28,7 +28,10 @@ test.describe('screenshots', () => {
       let n = 0;
       await visitEveryScreen(page, async ({ name }) => {
         n++;
-        await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}_${name}.png`) });
+        await page.screenshot({
+          path: join(dir, `${String(n).padStart(2, '0')}_${name}.png`),
+          animations: 'disabled',
+        });
       });
     });
   }

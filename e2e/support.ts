@@ -206,8 +206,8 @@ export interface VisitedScreen {
 /**
  * Walks through every screen and dialog of the app, from the home menu, calling `visit` on
  * each: the menu, settings, the simple timer (set, running, paused, warned, dialog), and for
- * both games the set-up, the game (running, paused), the dialog and the statistics. Needs
- * `openApp(page, { pausedClock: true })`.
+ * both games the set-up, the game (running, paused), the dialog and the statistics. The
+ * figures shown are exact on a paused clock (`openApp(page, { pausedClock: true })`).
  */
 export async function visitEveryScreen(
   page: Page,
