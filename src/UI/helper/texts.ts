@@ -97,3 +97,11 @@ export const playerActionTexts = {
   confirmOutContent:
     'They are skipped for the rest of the game; their statistics stay. Back in the game brings them back.',
 } as const;
+
+/** What the dial shows and says besides the time. */
+export const dialTexts = {
+  timeIsUp: 'Time is up',
+  paused: 'Paused',
+  /** Added to the time in words while paused: "2 minutes, 5 seconds, paused". */
+  pausedWord: 'paused',
+} as const;
