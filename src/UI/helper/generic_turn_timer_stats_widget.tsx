@@ -57,7 +57,7 @@ export function genericTurnTimerStats(
     });
   return (
     <Scaffold title={screenTitles.statistics} onBack={onBack}>
-      <div class="stats-scroll">
+      <div class="stats-scroll" tabIndex={0} role="region" aria-label={screenTitles.statistics}>
         <div class="stats-summary">
           <p class={body}>{figures.gameTime}</p>
           <p class={body}>{figures.rounds}</p>

@@ -38,11 +38,11 @@ export function StatsActions({ playAgain, text }: StatsActionsProps) {
         : '';
   return (
     <div class="stats-actions">
-      <button type="button" class="text-button" onClick={playAgain}>
+      <button type="button" class="stats-action" onClick={playAgain}>
         {genericIcon(Icons.replay, { color: 'currentColor', size: 24 })}
         <span>{statsTexts.playAgain}</span>
       </button>
-      <button type="button" class="text-button" onClick={() => void share()}>
+      <button type="button" class="stats-action" onClick={() => void share()}>
         {genericIcon(Icons.share, { color: 'currentColor', size: 24 })}
         <span>{statsTexts.share}</span>
       </button>
