@@ -286,10 +286,13 @@ export class TurnTimerModel extends TimerModelAbstract {
 
   nextPlayer(): void {
     if (this.currentPlayerTimer === undefined) return;
-    this.handTurnOn(() => this.moveCurrentPlayerToNextPlayer(), () => {
-      const name = this.currentPlayerTimer?.playerName ?? '';
-      return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
-    });
+    this.handTurnOn(
+      () => this.moveCurrentPlayerToNextPlayer(),
+      () => {
+        const name = this.currentPlayerTimer?.playerName ?? '';
+        return `${this.nextPlayerLogPrefix} - nextPlayer - ${name}`;
+      },
+    );
   }
 
   /** The turn goes to p at once, as a Next would, and the order goes on from p. */

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import { defaultPlatform } from '../../platform/platform';
 import type { Stopwatch } from '../../platform/stopwatch';
+import { awayNote, awayNoteWatch } from './away_note';
 import type { BuildContext } from './build_context';
 import {
   genericButtonTheme,
@@ -18,6 +19,7 @@ import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
 import { buttonLabels } from './texts';
 import { timerDial } from './timer_dial';
+import { undoButton } from './undo_button';
 
 const gameDialSize = 250;
 
@@ -75,6 +77,9 @@ function coolDown(event: MouseEvent) {
   target.classList.add('cooling-down');
 }
 
+const watchAway = (m: TurnTimerModel) =>
+  awayNoteWatch(m.currentPlayerTimer?.timer, m.resumedAfterClose);
+
 // The dial follows the current countdown by itself: a change of player rebuilds the region.
 const watchDial = (m: TurnTimerModel) => [m.currentPlayerTimer];
 
@@ -106,8 +111,11 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
   };
   const headline6 = context.theme.textStyles.headline6;
   return (
-    <Scaffold title={title} onBack={onBack}>
+    <Scaffold title={title} onBack={onBack} action={undoButton(modelType, model)}>
       <div class="dial-region">
+        <LiveRegion model={modelType} watch={watchAway}>
+          {(m) => awayNote(m.currentPlayerTimer?.timer, m.resumedAfterClose)}
+        </LiveRegion>
         <LiveRegion model={modelType} watch={watchDial}>
           {(m) => {
             const player = m.currentPlayerTimer;

@@ -5,6 +5,7 @@ import playArrowSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import replaySvg from '@material-design-icons/svg/filled/replay.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import stopSvg from '@material-design-icons/svg/filled/stop.svg?raw';
+import undoSvg from '@material-design-icons/svg/filled/undo.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 
 /** The path data of one Material icon (24 x 24 viewBox), inlined at build time. */
@@ -22,6 +23,7 @@ export const Icons = {
   replay: pathsOf(replaySvg),
   arrow_back: pathsOf(arrowBackSvg),
   settings: pathsOf(settingsSvg),
+  undo: pathsOf(undoSvg),
 } satisfies Record<string, IconData>;
 
 const iconSize = 45;
