@@ -149,6 +149,13 @@ export function createKeeper({
     for (const item of kept) if (!isCurrent(item)) write(item);
   };
 
+  // Also what failed before: at the rare moments that decide whether anything would be lost.
+  const writePending = (also: (item: Kept) => boolean = () => false) => {
+    for (const item of kept) {
+      if (also(item) || !isCurrent(item) || item.written?.ok !== true) write(item);
+    }
+  };
+
   // After the command that notified has finished: the record grows after its notification.
   const schedule = () => {
     if (scheduled) return;
@@ -201,7 +208,7 @@ export function createKeeper({
     },
     allSaved() {
       if (!store.available || owner.state !== 'owner') return false;
-      sync();
+      writePending();
       return kept.every((item) => item.written?.ok === true && isCurrent(item));
     },
     takeOver: () => owner.takeOver(),
@@ -214,9 +221,7 @@ export function createKeeper({
       load();
       for (const model of new Set(kept.map((item) => item.model))) model.addListener(schedule);
       owner.subscribe(onOwner);
-      onPageHidden(() => {
-        for (const item of kept) if (item.onHide || !isCurrent(item)) write(item);
-      });
+      onPageHidden(() => writePending((item) => item.onHide === true));
     },
   };
 }

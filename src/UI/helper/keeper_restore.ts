@@ -1,6 +1,6 @@
 import type { GameKind } from '../../model/game_record';
 import { parseRecord } from '../../model/game_record';
-import { SettingsModel } from '../../model/settings_model';
+import { defaultSettings, SettingsModel } from '../../model/settings_model';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { parseSimpleTimerSnapshot } from '../../model/simple_timer_snapshot';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
@@ -22,6 +22,15 @@ export function gameEntries(registry: ModelRegistry): readonly GameEntry[] {
   ];
 }
 
+const emptyCountdown = { initalTimer: 0, elapsed: 0, running: false };
+const emptySetup = {
+  numberOfPlayers: 2,
+  initalTimer: 0,
+  players: [],
+  firstPlayer: 0,
+  firstPlayerRule: 'same',
+};
+
 export interface Restored {
   /** The worst of what could not be read; nothing when all was read or there was nothing. */
   readonly problem?: 'unreadable' | 'newer';
@@ -42,20 +51,23 @@ export function restoreAll(
   const unreadable = (reason: 'corrupt' | 'newer') => {
     if (problem !== 'newer') problem = reason === 'newer' ? 'newer' : 'unreadable';
   };
-  /** The value loaded in `slot`, if there is one to use. */
-  const value = (slot: ValueSlot, loaded: Loaded<unknown> = store.load(slot)) => {
+  /** The value loaded in `slot`, if there is one to use; `empty` when nothing was saved. */
+  const value = (slot: ValueSlot, empty?: unknown) => {
+    const loaded: Loaded<unknown> = store.load(slot);
     if (loaded.status === 'unreadable') unreadable(loaded.reason);
-    return loaded.status === 'ok' ? { value: loaded.value } : undefined;
+    if (loaded.status === 'ok') return { value: loaded.value };
+    // Read again after another tab had the games: what it never saved is back to the start.
+    return loaded.status === 'none' && empty !== undefined ? { value: empty } : undefined;
   };
   const refuse = (slot: Parameters<GameStore['markUnreadable']>[0]) => {
     store.markUnreadable(slot);
     unreadable('corrupt');
   };
 
-  const settings = value('settings');
+  const settings = value('settings', defaultSettings);
   if (settings) registry.lookup(SettingsModel).fromData(settings.value);
 
-  const simple = value('simple');
+  const simple = value('simple', emptyCountdown);
   if (simple) {
     const snapshot = parseSimpleTimerSnapshot(simple.value);
     if (snapshot) registry.lookup(SimpleTimerModel).restore(snapshot);
@@ -75,7 +87,7 @@ export function restoreAll(
       }
     }
     // After the game: the set-up screen opens at what was last chosen there.
-    const setup = value(setupSlot);
+    const setup = value(setupSlot, emptySetup);
     if (setup && !applySetup(model, setup.value)) refuse(setupSlot);
   }
 
