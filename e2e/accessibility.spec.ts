@@ -95,7 +95,7 @@ test.describe('accessibility', () => {
     await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
 
     await startGame(page);
-    await expectNamedTouchTargets(wholePage, ['Back', 'Stop', 'Pause', 'Next player']);
+    await expectNamedTouchTargets(wholePage, ['Back', 'Undo', 'Stop', 'Pause', 'Next player']);
     await page.getByRole('button', { name: 'Stop' }).click();
     await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
     await expect(screenTitle(page)).toHaveText('Timer Statistics');

@@ -1,15 +1,12 @@
-import type { ChangeNotifier } from '../../model/change_notifier';
 import type { GameKind } from '../../model/game_record';
-import { SettingsModel } from '../../model/settings_model';
-import { SimpleTimerModel } from '../../model/simple_timer_model';
-import type { GameStore, Saved } from '../../platform/game_store';
+import type { GameStore } from '../../platform/game_store';
 import type { PageHidden } from '../../platform/page_hidden';
 import type { OwnerState, TabOwner } from '../../platform/tab_owner';
 import { type GameEntry, gameEntries, restoreAll } from './keeper_restore';
+import { type Kept, keptItems } from './kept_items';
 import type { ModelRegistry } from './model_registry';
 import type { NavigationStack } from './navigation_stack';
 import { homepageRoute } from './route_names';
-import { sameSetup, setupOf } from './saved_setup';
 
 /** What the app says once about its storage. */
 export type KeeperNotice = 'unreadable' | 'newer' | 'no-storage' | 'full' | 'cannot-save';
@@ -37,17 +34,6 @@ export interface KeeperOptions {
   navigation: NavigationStack;
 }
 
-/** One thing kept: a cheap mark of its state, compared at each notification, and its write. */
-interface Kept {
-  readonly model: ChangeNotifier;
-  mark(): unknown;
-  same?(a: unknown, b: unknown): boolean;
-  write(): Saved;
-  /** Also written when the page is hidden: its state moves between changes. */
-  readonly onHide?: boolean;
-  written?: { mark: unknown; ok: boolean };
-}
-
 export function createKeeper({
   store,
   owner,
@@ -56,9 +42,9 @@ export function createKeeper({
   navigation,
 }: KeeperOptions): Keeper {
   const listeners = new Set<() => void>();
-  const games = gameEntries(registry);
-  const simple = registry.lookup(SimpleTimerModel);
-  const settings = registry.lookup(SettingsModel);
+  // Built at start: the models need the platform installed.
+  let games: readonly GameEntry[] = [];
+  let kept: readonly Kept[] = [];
   let notice: Keeper['notice'];
   let restoredStats: { kind: GameKind; commands: unknown } | undefined;
   let scheduled = false;
@@ -71,51 +57,6 @@ export function createKeeper({
     notice = { kind, id: (notice?.id ?? 0) + 1 };
     changed();
   };
-
-  const gameKept = (entry: GameEntry): Kept[] => {
-    const { model, kind } = entry;
-    const stopped = () => {
-      const commands = model.record?.commands;
-      return commands?.[commands.length - 1]?.c === 'stop' ? commands : undefined;
-    };
-    return [
-      {
-        model,
-        mark: () => model.recordVersion,
-        write: () => {
-          const record = model.markSaved();
-          return record ? store.saveRecord(kind, record) : { status: 'ok' };
-        },
-        onHide: true,
-      },
-      {
-        model,
-        mark: () => setupOf(model),
-        same: (a, b) => sameSetup(a as ReturnType<typeof setupOf>, b as ReturnType<typeof setupOf>),
-        write: () => store.save(entry.setupSlot, setupOf(model)),
-      },
-      {
-        // The last finished game, so that its statistics can be shown after a reload.
-        model,
-        mark: stopped,
-        write: () => (stopped() ? store.save('finished', { kind }) : { status: 'ok' }),
-      },
-    ];
-  };
-  const kept: Kept[] = [
-    ...games.flatMap(gameKept),
-    {
-      model: simple,
-      mark: () => simple.snapshotVersion,
-      write: () => store.save('simple', simple.snapshot()),
-      onHide: true,
-    },
-    {
-      model: settings,
-      mark: () => settings.toData(),
-      write: () => store.save('settings', settings.toData()),
-    },
-  ];
 
   const isCurrent = (item: Kept) => {
     const { written } = item;
@@ -167,7 +108,7 @@ export function createKeeper({
     const result = restoreAll(store, registry, games);
     for (const item of kept) item.written = { mark: item.mark(), ok: true };
     // A game that ran when it was saved has been paused since: that pause is written now.
-    for (const item of kept) if (item.onHide && item.model !== simple) item.written = undefined;
+    for (const item of kept) if (item.isRecord) item.written = undefined;
     const stats = games.find((entry) => entry.kind === result.finished)?.model.record?.commands;
     restoredStats =
       result.finished && stats?.[stats.length - 1]?.c === 'stop'
@@ -217,6 +158,8 @@ export function createKeeper({
       return () => listeners.delete(listener);
     },
     start() {
+      games = gameEntries(registry);
+      kept = keptItems(store, registry, games);
       if (!store.available) say('no-storage');
       load();
       for (const model of new Set(kept.map((item) => item.model))) model.addListener(schedule);
