@@ -1,4 +1,5 @@
 import type { GameKind } from '../../model/game_record';
+import { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { GameStore } from '../../platform/game_store';
 import type { PageHidden } from '../../platform/page_hidden';
 import type { OwnerState, TabOwner } from '../../platform/tab_owner';
@@ -120,6 +121,11 @@ export function createKeeper({
 
   const reload = () => {
     navigation.popUntil(homepageRoute);
+    // Paused for real first: a restore is silent, and would leave the screen kept awake.
+    for (const { model } of games)
+      if (model.currentPlayerTimer?.timer.isRunning) model.pauseCurrentTimer();
+    const simple = registry.lookup(SimpleTimerModel);
+    if (simple.isRunning) simple.stopTimer();
     load();
     changed();
   };
