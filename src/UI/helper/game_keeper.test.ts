@@ -293,7 +293,8 @@ describe('two tabs', () => {
     other.registry.lookup(SettingsModel).setSound(false);
     await settled();
     expect(storage.writes).toBe(writes);
-    expect(other.keeper.allSaved()).toBe(false);
+    // Closing it loses nothing: the owner has the games.
+    expect(other.keeper.allSaved()).toBe(true);
 
     game.nextPlayer();
     await settled();

@@ -19,7 +19,7 @@ export interface Keeper {
   readonly notice: { readonly kind: KeeperNotice; readonly id: number } | undefined;
   /** A finished game read back from storage, while its statistics are still the model's. */
   readonly restoredStats: GameKind | undefined;
-  /** Everything that changed is in storage: leaving the page now loses nothing. */
+  /** Everything that changed is in storage, or kept by another tab: leaving loses nothing. */
   allSaved(): boolean;
   /** Reads storage back into the models, then keeps them; once the platform is installed. */
   start(): void;
@@ -154,6 +154,8 @@ export function createKeeper({
       return entry?.model.record?.commands === commands ? kind : undefined;
     },
     allSaved() {
+      // Another tab keeps the games: this one holds only a copy of what it saved.
+      if (owner.state === 'elsewhere') return true;
       if (!store.available || owner.state !== 'owner') return false;
       writePending();
       return kept.every((item) => item.written?.ok === true && isCurrent(item));
