@@ -50,6 +50,7 @@ export function createKeeper({
   let restoredStats: { kind: GameKind; commands: unknown } | undefined;
   let scheduled = false;
   let saidSaveFault = false;
+  let saidLoadFault = false;
 
   const changed = () => {
     for (const listener of [...listeners]) listener();
@@ -115,7 +116,11 @@ export function createKeeper({
       result.finished && stats?.[stats.length - 1]?.c === 'stop'
         ? { kind: result.finished, commands: stats }
         : undefined;
-    if (result.problem) say(result.problem);
+    // Once: reading again after a take-over finds the same record aside.
+    if (result.problem && !saidLoadFault) {
+      saidLoadFault = true;
+      say(result.problem);
+    }
     sync();
   };
 
