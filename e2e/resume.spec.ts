@@ -91,7 +91,8 @@ for (const { game, players, label, turns } of games) {
     // Stopped, then reloaded: the same statistics, from the home menu.
     await reloadApp(page);
     await expect(resumeButton(page, label)).toHaveCount(0);
-    await button(page, "Last game's statistics").click();
+    const ofGame = `${label.charAt(0).toUpperCase()}${label.slice(1)}`;
+    await button(page, `Last game's statistics, ${ofGame}`).click();
     await settle(page);
     expect(await statsFigures(page)).toEqual(expected);
     await back(page);

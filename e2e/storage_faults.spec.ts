@@ -81,7 +81,7 @@ for (const { name, head, notice } of spoilt) {
     expect(kept.map(([, value]) => value)).toEqual([head]);
     // The new game is what comes back now, without a word about the old one.
     await reloadApp(page);
-    await expect(button(page, "Last game's statistics")).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Last game's statistics, / })).toBeVisible();
     await expect(page.getByText(notice)).toHaveCount(0);
   });
 }

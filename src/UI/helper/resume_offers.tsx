@@ -31,6 +31,7 @@ const games = [
     title: resumeTexts.turnGame,
     routes: [turnTimerMenuRoute, turnTimerCounterRoute],
     stats: turnTimerStatsRoute,
+    statsOf: resumeTexts.turnStats,
     kind: 'turn',
   },
   {
@@ -38,6 +39,7 @@ const games = [
     title: resumeTexts.bankGame,
     routes: [timeBankTimerMenuRoute, timeBankTimerCounterRoute],
     stats: timeBankTimerStatsRoute,
+    statsOf: resumeTexts.bankStats,
     kind: 'bank',
   },
 ] as const;
@@ -62,8 +64,11 @@ function offers({ registry, keeper }: BuildContext): Offer[] {
       routes: [simpleTimerRoute],
     });
   }
-  const stats = games.find((game) => game.kind === keeper.restoredStats)?.stats;
-  if (stats) found.push({ key: 'stats', title: resumeTexts.lastStats, routes: [stats] });
+  const finished = games.find((game) => game.kind === keeper.restoredStats);
+  if (finished) {
+    const { stats, statsOf } = finished;
+    found.push({ key: 'stats', title: resumeTexts.lastStats, detail: statsOf, routes: [stats] });
+  }
   return found;
 }
 

@@ -56,6 +56,8 @@ export const resumeTexts = {
   toPlay: (player: string) => `${player} to play`,
   left: (time: string) => `${time} left`,
   lastStats: "Last game's statistics",
+  turnStats: 'Turn timer game',
+  bankStats: 'Time bank game',
 } as const;
 
 /** Said on a timer's screen about the time the page was gone. */
