@@ -34,7 +34,7 @@ export function MenuSelectionScreen() {
         // data-route: a tap before the app has loaded is taken like a card's.
         <button
           type="button"
-          class="title-bar-action"
+          class="round-icon-button title-bar-action"
           aria-label="Settings"
           data-route={settingsRoute}
           onClick={() => navigation.push(settingsRoute)}

@@ -124,7 +124,7 @@ export function PlayerList({ model }: { model: TurnTimerModel }) {
             />
             <button
               type="button"
-              class="move-button"
+              class="round-icon-button move-button"
               aria-label={setUpTexts.moveUp(name)}
               disabled={i === 0}
               onClick={() => move(i, i - 1)}
@@ -133,7 +133,7 @@ export function PlayerList({ model }: { model: TurnTimerModel }) {
             </button>
             <button
               type="button"
-              class="move-button"
+              class="round-icon-button move-button"
               aria-label={setUpTexts.moveDown(name)}
               disabled={i === count - 1}
               onClick={() => move(i, i + 1)}

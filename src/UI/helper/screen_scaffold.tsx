@@ -54,7 +54,7 @@ export function Scaffold({ title, onBack, children, bodyClass = '', action }: Sc
         {index > 0 && (
           <button
             type="button"
-            class="title-bar-back"
+            class="round-icon-button title-bar-back"
             aria-label={buttonLabels.back}
             onClick={() => navigation.back()}
           >

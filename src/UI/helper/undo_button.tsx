@@ -30,7 +30,7 @@ export function undoButton<T extends TurnTimerModel>(modelType: ModelType<T>, mo
       {(m) => (
         <button
           type="button"
-          class="title-bar-action"
+          class="round-icon-button title-bar-action"
           aria-label={buttonLabels.undo}
           aria-disabled={m.canUndo ? undefined : 'true'}
           onClick={m.canUndo ? undo : undefined}
