@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { visitEveryScreen } from './every_screen';
 import {
   button,
   dial,
@@ -11,7 +12,6 @@ import {
   spinbutton,
   startGame,
   turnWheel,
-  visitEveryScreen,
 } from './support';
 
 async function expectNoAxeViolations(page: Page, where: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
-import { expectNoOverlaps, openApp, visitEveryScreen } from './support';
+import { expectNoOverlaps, visitEveryScreen } from './every_screen';
+import { openApp } from './support';
 
 // Turned sideways on a small and a large phone, and a small phone at 200 % zoom.
 const viewports = [

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from '@playwright/test';
-import { openApp, visitEveryScreen } from './support';
+import { visitEveryScreen } from './every_screen';
+import { openApp } from './support';
 
 // Pictures of every screen for looking at by eye; taken only when a folder is given.
 const folder = process.env.SHOTS_DIR;
