@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
 import { type Engine, findScript, type Target } from './driver';
+import { ports } from './ports';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const firefoxInstalled = () => existsSync(firefoxPath);
@@ -13,7 +14,7 @@ export async function launchFirefox(): Promise<Engine> {
     browser: 'firefox',
     executablePath: firefoxPath,
     headless: true,
-    debuggingPort: 4452,
+    debuggingPort: ports.firefoxBidi,
   });
   const page = await browser.newPage();
   // Each road opens the app afresh; a game left by a failed road must not hold up the next.
@@ -53,6 +54,12 @@ export async function launchFirefox(): Promise<Engine> {
         await element.click();
         await element.dispose();
         return true;
+      },
+      async type(target, text) {
+        const element = await find(target, false);
+        if (!element) throw new Error(`nothing to type into: ${target.name ?? target.css}`);
+        await element.type(text);
+        await element.dispose();
       },
       async press(target, key) {
         const element = target && (await find(target, false));

@@ -1,6 +1,13 @@
 import { expect } from 'vitest';
 import { type EnginePage, findScript, type Target } from './driver';
-import { errorsKey } from './server';
+import { type AppServer, errorsKey } from './server';
+
+/** One road, driven in one engine; `note` adds a line to the run's closing summary. */
+export type Road = (
+  page: EnginePage,
+  server: AppServer,
+  note: (line: string) => void,
+) => Promise<void>;
 
 // Real time throughout: these engines have no fake clock to drive, so countdowns stay short.
 
@@ -77,6 +84,7 @@ export async function turnWheel(page: EnginePage, name: string, steps: number): 
 }
 
 export const title = '.title-bar-title';
+export const phone = { width: 390, height: 844 };
 export const dial = '[role="timer"]';
 
 /** Errors the page recorded since the last call; the record is then cleared. */
@@ -88,10 +96,27 @@ export async function takeErrors(page: EnginePage): Promise<string[]> {
   );
 }
 
+/** The home menu on a clean slate: no game, set-up or setting left by an earlier road. */
 export async function openHome(page: EnginePage, url: string): Promise<void> {
   await page.open(url);
   await expectText(page, title, 'Ticora');
+  if (
+    await page.evaluate<boolean>(
+      'const any = localStorage.length > 0; localStorage.clear(); return any;',
+    )
+  ) {
+    await page.reload();
+    await expectText(page, title, 'Ticora');
+  }
 }
+
+/** The visible text of every visible match of `css`, in document order. */
+export const textsOf = (page: EnginePage, css: string) =>
+  page.evaluate<string[]>(
+    `return [...document.querySelectorAll(${JSON.stringify(css)})]
+       .filter((el) => el.getClientRects().length > 0)
+       .map((el) => el.textContent.trim());`,
+  );
 
 export async function openTimer(page: EnginePage, card: string, screen: string): Promise<void> {
   await click(page, { css: '.list-item-title', name: card });

@@ -2,13 +2,14 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Builder, Key, type WebElement } from 'selenium-webdriver';
 import { type Engine, findScript, type Key as KeyName, type Target } from './driver';
+import { ports } from './ports';
 
 export const webkitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 const miniBrowser =
   process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 export const webkitInstalled = () => existsSync(webkitDriverPath) && existsSync(miniBrowser);
 
-const driverPort = 4450;
+const driverPort = ports.webkitDriver;
 const keys: Record<KeyName, string> = { ArrowUp: Key.ARROW_UP, Escape: Key.ESCAPE };
 
 async function startDriver(): Promise<ChildProcess> {
@@ -82,6 +83,21 @@ export async function launchWebKit(): Promise<Engine> {
         if (!element) return false;
         await element.click();
         return true;
+      },
+      async type(target, text) {
+        const element = await find(target, false);
+        if (!element) throw new Error(`nothing to type into: ${target.name ?? target.css}`);
+        // WebKitWebDriver drops characters beyond the 16-bit range (an emoji) from its key
+        // actions: those go in through the editing command a keyboard's input method uses.
+        for (const run of text.match(/[\u{10000}-\u{10FFFF}]+|[^\u{10000}-\u{10FFFF}]+/gu) ?? []) {
+          if ((run.codePointAt(0) ?? 0) < 0x10000) await element.sendKeys(run);
+          else
+            await driver.executeScript(
+              'arguments[0].focus(); document.execCommand("insertText", false, arguments[1]);',
+              element,
+              run,
+            );
+        }
       },
       async press(target, key) {
         if (!target) return driver.actions().sendKeys(keys[key]).perform();
