@@ -15,6 +15,7 @@ import {
   openTimer,
   phone,
   type Road,
+  setWheel,
   stopGame,
   takeErrors,
   title,
@@ -149,7 +150,9 @@ const roads: Record<string, Road> = {
       await page.reload();
       await expectText(page, title, 'Ticora');
       await openTimer(page, 'Simple Timer', 'Simple Timer');
-      await turnWheel(page, 'Seconds', 1);
+      // The set time is kept from the roads before: set in full.
+      await setWheel(page, 'Minutes', 0);
+      await setWheel(page, 'Seconds', 1);
       await click(page, button('Start'));
       await expectUsedUp(page);
     } finally {
