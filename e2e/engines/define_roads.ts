@@ -22,6 +22,7 @@ import {
   turnWheel,
   waitFor,
 } from './roads';
+import { savedGameRoads } from './saved_game_roads';
 import { type AppServer, serveDist } from './server';
 
 const shotDir = 'screenshots/engines';
@@ -33,6 +34,7 @@ const optionalApis = {
   'orientation lock': "typeof screen.orientation?.lock === 'function'",
   'Web Share': "'share' in navigator",
   'Web Locks': "'locks' in navigator",
+  BroadcastChannel: "typeof BroadcastChannel === 'function'",
   clipboard: "typeof navigator.clipboard?.writeText === 'function'",
 };
 
@@ -195,15 +197,20 @@ export function defineRoads(
       await engine.page.evaluate(
         `setTimeout(() => { throw new Error('probe'); });
          console.error('probe');
-         await new Promise((resolve) => setTimeout(resolve, 100));`,
+         const notice = Object.assign(document.createElement('p'), { className: 'storage-notice', textContent: 'probe' });
+         document.body.append(notice);
+         await new Promise((resolve) => setTimeout(resolve, 100));
+         notice.remove();`,
       );
       const probes = await takeErrors(engine.page);
-      expect(probes).toHaveLength(2);
-      expect(probes.join('\n')).toMatch(/^console.error: probe\nuncaught: .*probe$/);
+      expect(probes).toHaveLength(3);
+      expect(probes.join('\n')).toMatch(
+        /^console.error: probe\n(storage notice: probe\nuncaught: .*probe|uncaught: .*probe\nstorage notice: probe)$/,
+      );
       task.meta.engine = `${engine.name} ${engine.version} at ${viewport.width} x ${viewport.height}: lacks ${lacks.join(', ') || 'nothing used'}`;
     });
 
-    for (const [road, run] of Object.entries({ ...roads, ...featureRoads }))
+    for (const [road, run] of Object.entries({ ...roads, ...featureRoads, ...savedGameRoads }))
       test(road, async ({ task }) => {
         const note = (line: string) => {
           task.meta.engine = `${task.meta.engine ? `${task.meta.engine}\n` : ''}${engine.name}: ${line}`;

@@ -13,7 +13,7 @@ export type Road = (
 
 /** Polls `probe` until it gives a value other than false or null. */
 export async function waitFor<T>(
-  what: string,
+  what: string | (() => string),
   probe: () => Promise<T | false | null>,
   timeout = 5_000,
 ): Promise<T> {
@@ -28,7 +28,9 @@ export async function waitFor<T>(
       last = error;
     }
     if (Date.now() > deadline)
-      throw new Error(`timed out waiting for ${what}${last ? `: ${last}` : ''}`);
+      throw new Error(
+        `timed out waiting for ${typeof what === 'string' ? what : what()}${last ? `: ${last}` : ''}`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -47,10 +49,13 @@ export const textOf = (page: EnginePage, css: string) =>
 
 export async function expectText(page: EnginePage, css: string, text: string): Promise<void> {
   let seen: string | null = null;
-  await waitFor(`"${text}" in ${css} (last seen "${seen}")`, async () => {
-    seen = await textOf(page, css);
-    return seen === text;
-  });
+  await waitFor(
+    () => `"${text}" in ${css} (last seen "${seen}")`,
+    async () => {
+      seen = await textOf(page, css);
+      return seen === text;
+    },
+  );
 }
 
 export const exists = (page: EnginePage, target: Target) =>
@@ -110,16 +115,12 @@ export async function takeErrors(page: EnginePage): Promise<string[]> {
 
 /** The home menu on a clean slate: no game, set-up or setting left by an earlier road. */
 export async function openHome(page: EnginePage, url: string): Promise<void> {
+  // Cleared from a page of the origin that is not the app: the app saves what it holds as
+  // it is left, so a storage cleared under it would not stay clear.
+  await page.open(new URL('no-app-here', url).href);
+  await page.evaluate('localStorage.clear();');
   await page.open(url);
   await expectText(page, title, 'Ticora');
-  if (
-    await page.evaluate<boolean>(
-      'const any = localStorage.length > 0; localStorage.clear(); return any;',
-    )
-  ) {
-    await page.reload();
-    await expectText(page, title, 'Ticora');
-  }
 }
 
 /** The visible text of every visible match of `css`, in document order. */

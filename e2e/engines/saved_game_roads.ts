@@ -14,6 +14,7 @@ import {
   takeErrors,
   title,
   turnWheel,
+  waitFor,
 } from './roads';
 
 const elsewhere = { css: 'h2', name: 'Ticora is open in another tab' };
@@ -65,6 +66,8 @@ export const savedGameRoads: Record<string, Road> = {
       );
     expect(await disabled()).toBe('true');
     await next(page, 'Player 2');
+    // Undo lights up at the game's next tick, a few tens of milliseconds after the Next.
+    await waitFor('Undo enabled', async () => (await disabled()) === null);
     await click(page, undo);
     await expectText(page, '.player-name', 'Player 1');
     expect(await disabled()).toBe('true');
