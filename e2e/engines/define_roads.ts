@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Engine, EnginePage } from './driver';
+import type { Engine } from './driver';
+import { featureRoads } from './feature_roads';
 import {
   button,
   click,
@@ -12,6 +13,8 @@ import {
   expectUsedUp,
   openHome,
   openTimer,
+  phone,
+  type Road,
   setWheel,
   stopGame,
   takeErrors,
@@ -19,10 +22,10 @@ import {
   turnWheel,
   waitFor,
 } from './roads';
+import { savedGameRoads } from './saved_game_roads';
 import { type AppServer, serveDist } from './server';
 
 const shotDir = 'screenshots/engines';
-const phone = { width: 390, height: 844 };
 
 // Browser APIs Ticora uses or is about to use, each optional: a missing one must cost nothing.
 const optionalApis = {
@@ -31,9 +34,9 @@ const optionalApis = {
   'orientation lock': "typeof screen.orientation?.lock === 'function'",
   'Web Share': "'share' in navigator",
   'Web Locks': "'locks' in navigator",
+  BroadcastChannel: "typeof BroadcastChannel === 'function'",
+  clipboard: "typeof navigator.clipboard?.writeText === 'function'",
 };
-
-type Road = (page: EnginePage, server: AppServer) => Promise<void>;
 
 const roads: Record<string, Road> = {
   async 'home menu'(page, server) {
@@ -194,18 +197,26 @@ export function defineRoads(
       await engine.page.evaluate(
         `setTimeout(() => { throw new Error('probe'); });
          console.error('probe');
-         await new Promise((resolve) => setTimeout(resolve, 100));`,
+         const notice = Object.assign(document.createElement('p'), { className: 'storage-notice', textContent: 'probe' });
+         document.body.append(notice);
+         await new Promise((resolve) => setTimeout(resolve, 100));
+         notice.remove();`,
       );
       const probes = await takeErrors(engine.page);
-      expect(probes).toHaveLength(2);
-      expect(probes.join('\n')).toMatch(/^console.error: probe\nuncaught: .*probe$/);
+      expect(probes).toHaveLength(3);
+      expect(probes.join('\n')).toMatch(
+        /^console.error: probe\n(storage notice: probe\nuncaught: .*probe|uncaught: .*probe\nstorage notice: probe)$/,
+      );
       task.meta.engine = `${engine.name} ${engine.version} at ${viewport.width} x ${viewport.height}: lacks ${lacks.join(', ') || 'nothing used'}`;
     });
 
-    for (const [road, run] of Object.entries(roads))
-      test(road, async () => {
+    for (const [road, run] of Object.entries({ ...roads, ...featureRoads, ...savedGameRoads }))
+      test(road, async ({ task }) => {
+        const note = (line: string) => {
+          task.meta.engine = `${task.meta.engine ? `${task.meta.engine}\n` : ''}${engine.name}: ${line}`;
+        };
         try {
-          await run(engine.page, server);
+          await run(engine.page, server, note);
         } catch (error) {
           // What the engine showed when the road failed, for looking at by eye.
           mkdirSync(shotDir, { recursive: true });

@@ -16,8 +16,15 @@ export interface EnginePage {
   evaluate<T>(body: string): Promise<T>;
   /** A real click on the target's centre; false when it is not there or not yet hittable. */
   tryClick(target: Target): Promise<boolean>;
+  /** Text typed into the target as keystrokes, after what it already holds. */
+  type(target: Target, text: string): Promise<void>;
   /** A key pressed on the focused target, or on the page when there is none. */
   press(target: Target | null, key: Key): Promise<void>;
+  /**
+   * Runs `body` on a second tab of the same browser profile, opened on `url` and closed after;
+   * the page itself is the one to use again once it returns.
+   */
+  inSecondTab<T>(url: string, body: (tab: EnginePage) => Promise<T>): Promise<T>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Uint8Array>;
   close(): Promise<void>;

@@ -1,4 +1,5 @@
 import { defineRoads } from './define_roads';
 import { firefoxInstalled, launchFirefox } from './firefox';
+import { ports } from './ports';
 
-defineRoads('Firefox', firefoxInstalled(), launchFirefox, 4404);
+defineRoads('Firefox', firefoxInstalled(), launchFirefox, ports.firefoxApp);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import puppeteer, { type ElementHandle } from 'puppeteer-core';
-import { type Engine, findScript, type Target } from './driver';
+import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import { type Engine, type EnginePage, findScript, type Target } from './driver';
+import { ports } from './ports';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const firefoxInstalled = () => existsSync(firefoxPath);
@@ -13,9 +14,16 @@ export async function launchFirefox(): Promise<Engine> {
     browser: 'firefox',
     executablePath: firefoxPath,
     headless: true,
-    debuggingPort: 4452,
+    debuggingPort: ports.firefoxBidi,
   });
-  const page = await browser.newPage();
+  return {
+    name: 'Firefox',
+    version: (await browser.version()).replace(/^firefox\//i, ''),
+    page: pageOf(browser, await browser.newPage(), () => browser.close()),
+  };
+}
+
+function pageOf(browser: Browser, page: Page, close: () => Promise<void>): EnginePage {
   // Each road opens the app afresh; a game left by a failed road must not hold up the next.
   page.on('dialog', (dialog) => {
     dialog.accept().catch(() => {});
@@ -33,35 +41,46 @@ export async function launchFirefox(): Promise<Engine> {
     return null;
   };
   return {
-    name: 'Firefox',
-    version: (await browser.version()).replace(/^firefox\//i, ''),
-    page: {
-      async setViewport(width, height) {
-        await page.setViewport({ width, height });
-        return page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
-      },
-      async open(url) {
-        await page.goto(url);
-      },
-      async reload() {
-        await page.reload();
-      },
-      evaluate: (body) => page.evaluate(new AsyncFunction(body) as () => Promise<never>),
-      async tryClick(target) {
-        const element = await find(target, true);
-        if (!element) return false;
-        await element.click();
-        await element.dispose();
-        return true;
-      },
-      async press(target, key) {
-        const element = target && (await find(target, false));
-        if (target && !element) throw new Error(`nothing to press ${key} on: ${target.css}`);
-        if (element) await element.press(key);
-        else await page.keyboard.press(key);
-      },
-      screenshot: () => page.screenshot(),
-      close: () => browser.close(),
+    async setViewport(width, height) {
+      await page.setViewport({ width, height });
+      return page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
     },
+    async open(url) {
+      await page.goto(url);
+    },
+    async reload() {
+      await page.reload();
+    },
+    evaluate: (body) => page.evaluate(new AsyncFunction(body) as () => Promise<never>),
+    async tryClick(target) {
+      const element = await find(target, true);
+      if (!element) return false;
+      await element.click();
+      await element.dispose();
+      return true;
+    },
+    async type(target, text) {
+      const element = await find(target, false);
+      if (!element) throw new Error(`nothing to type into: ${target.name ?? target.css}`);
+      await element.type(text);
+      await element.dispose();
+    },
+    async press(target, key) {
+      const element = target && (await find(target, false));
+      if (target && !element) throw new Error(`nothing to press ${key} on: ${target.css}`);
+      if (element) await element.press(key);
+      else await page.keyboard.press(key);
+    },
+    screenshot: () => page.screenshot(),
+    async inSecondTab(url, run) {
+      const tab = await browser.newPage();
+      try {
+        await tab.goto(url);
+        return await run(pageOf(browser, tab, () => tab.close()));
+      } finally {
+        await tab.close().catch(() => {});
+      }
+    },
+    close,
   };
 }

@@ -1,12 +1,19 @@
 import { expect } from 'vitest';
 import { type EnginePage, findScript, type Target } from './driver';
-import { errorsKey } from './server';
+import { type AppServer, errorsKey } from './server';
+
+/** One road, driven in one engine; `note` adds a line to the run's closing summary. */
+export type Road = (
+  page: EnginePage,
+  server: AppServer,
+  note: (line: string) => void,
+) => Promise<void>;
 
 // Real time throughout: these engines have no fake clock to drive, so countdowns stay short.
 
 /** Polls `probe` until it gives a value other than false or null. */
 export async function waitFor<T>(
-  what: string,
+  what: string | (() => string),
   probe: () => Promise<T | false | null>,
   timeout = 5_000,
 ): Promise<T> {
@@ -21,7 +28,9 @@ export async function waitFor<T>(
       last = error;
     }
     if (Date.now() > deadline)
-      throw new Error(`timed out waiting for ${what}${last ? `: ${last}` : ''}`);
+      throw new Error(
+        `timed out waiting for ${typeof what === 'string' ? what : what()}${last ? `: ${last}` : ''}`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -40,10 +49,13 @@ export const textOf = (page: EnginePage, css: string) =>
 
 export async function expectText(page: EnginePage, css: string, text: string): Promise<void> {
   let seen: string | null = null;
-  await waitFor(`"${text}" in ${css} (last seen "${seen}")`, async () => {
-    seen = await textOf(page, css);
-    return seen === text;
-  });
+  await waitFor(
+    () => `"${text}" in ${css} (last seen "${seen}")`,
+    async () => {
+      seen = await textOf(page, css);
+      return seen === text;
+    },
+  );
 }
 
 export const exists = (page: EnginePage, target: Target) =>
@@ -89,6 +101,7 @@ export async function setWheel(page: EnginePage, name: string, value: number): P
 }
 
 export const title = '.title-bar-title';
+export const phone = { width: 390, height: 844 };
 export const dial = '[role="timer"]';
 
 /** Errors the page recorded since the last call; the record is then cleared. */
@@ -100,10 +113,23 @@ export async function takeErrors(page: EnginePage): Promise<string[]> {
   );
 }
 
+/** The home menu on a clean slate: no game, set-up or setting left by an earlier road. */
 export async function openHome(page: EnginePage, url: string): Promise<void> {
+  // Cleared from a page of the origin that is not the app: the app saves what it holds as
+  // it is left, so a storage cleared under it would not stay clear.
+  await page.open(new URL('no-app-here', url).href);
+  await page.evaluate('localStorage.clear();');
   await page.open(url);
   await expectText(page, title, 'Ticora');
 }
+
+/** The visible text of every visible match of `css`, in document order. */
+export const textsOf = (page: EnginePage, css: string) =>
+  page.evaluate<string[]>(
+    `return [...document.querySelectorAll(${JSON.stringify(css)})]
+       .filter((el) => el.getClientRects().length > 0)
+       .map((el) => el.textContent.trim());`,
+  );
 
 export async function openTimer(page: EnginePage, card: string, screen: string): Promise<void> {
   await click(page, { css: '.list-item-title', name: card });

@@ -14,10 +14,11 @@ const types: Record<string, string> = {
 
 export const errorsKey = 'ticora-engine-errors';
 
-// Records uncaught errors, rejections and console.error in sessionStorage, so they survive a
-// reload and can be read over plain WebDriver, which has no log events. Inline so that it
-// still runs when the page comes from the service worker's cache.
-const collector = `(()=>{const k=${JSON.stringify(errorsKey)};const put=(m)=>{try{const l=JSON.parse(sessionStorage.getItem(k)||'[]');l.push(String(m));sessionStorage.setItem(k,JSON.stringify(l))}catch{}};addEventListener('error',(e)=>put('uncaught: '+e.message));addEventListener('unhandledrejection',(e)=>put('unhandled rejection: '+(e.reason&&e.reason.message||e.reason)));const ce=console.error.bind(console);console.error=(...a)=>{put('console.error: '+a.join(' '));ce(...a)}})()`;
+// Records uncaught errors, rejections, console.error and any storage notice the app shows in
+// sessionStorage, so they survive a reload and can be read over plain WebDriver, which has no
+// log events. Inline so that it still runs when the page comes from the service worker's cache.
+// A notice fades by itself: it is caught as it appears, not looked for afterwards.
+const collector = `(()=>{const k=${JSON.stringify(errorsKey)};const put=(m)=>{try{const l=JSON.parse(sessionStorage.getItem(k)||'[]');l.push(String(m));sessionStorage.setItem(k,JSON.stringify(l))}catch{}};addEventListener('error',(e)=>put('uncaught: '+e.message));addEventListener('unhandledrejection',(e)=>put('unhandled rejection: '+(e.reason&&e.reason.message||e.reason)));const ce=console.error.bind(console);console.error=(...a)=>{put('console.error: '+a.join(' '));ce(...a)};new MutationObserver((l)=>{for(const r of l)for(const n of r.addedNodes)if(n.nodeType===1&&n.matches('.storage-notice'))put('storage notice: '+n.textContent)}).observe(document,{childList:true,subtree:true})})()`;
 const collectorHash = createHash('sha256').update(collector).digest('base64');
 
 function withCollector(html: string): string {

@@ -1,5 +1,11 @@
 import { defineRoads } from './define_roads';
+import { ports } from './ports';
 import { launchWebKit, webkitInstalled } from './webkit';
 
 // WebKitGTK draws in a window: the runner gives it a virtual display when there is none.
-defineRoads('WebKit', webkitInstalled() && Boolean(process.env.DISPLAY), launchWebKit, 4451);
+defineRoads(
+  'WebKit',
+  webkitInstalled() && Boolean(process.env.DISPLAY),
+  launchWebKit,
+  ports.webkitApp,
+);
