@@ -87,8 +87,12 @@ export class GameRecorder {
       try {
         this.platform.atOneInstant(() => {
           this.game.beforeCommand();
+          // Recorded before it runs, at the same instant, so that what its notifications
+          // rebuild (Undo, the keeper's save) already sees it; a new game is recorded once made.
+          const inGame = name !== 'create' && this.game.hasGame();
+          if (inGame) this.append(name, args[0]);
           operation(...args);
-          if (this.game.hasGame()) this.append(name, args[0]);
+          if (!inGame && this.game.hasGame()) this.append(name, args[0]);
         });
       } finally {
         this._depth--;

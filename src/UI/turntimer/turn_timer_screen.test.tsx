@@ -80,6 +80,21 @@ describe.each(games)('$name screen', (game) => {
     expect(model.currentPlayerTimer?.timer).toMatchObject(after);
   });
 
+  it('Undo is offered as soon as a Next has passed the turn, before any tick', async () => {
+    const { model, getByRole } = openGame(game);
+    const undo = () => getByRole('button', { name: buttonLabels.undo });
+    expect(undo().getAttribute('aria-disabled')).toBe('true');
+    await act(() => {
+      model.nextPlayer();
+    });
+    expect(undo().getAttribute('aria-disabled')).toBeNull();
+    await act(() => {
+      fireEvent.click(undo());
+    });
+    expect(model.currentPlayer).toBe(0);
+    expect(undo().getAttribute('aria-disabled')).toBe('true');
+  });
+
   it.each([
     ['running', true],
     ['paused', false],
