@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { browserColors } from './src/UI/colors.ts';
@@ -10,6 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    plainDynamicImport(),
     prerenderHome(),
     securityHeadersPlugin(),
     VitePWA({
