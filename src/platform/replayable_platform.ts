@@ -51,7 +51,16 @@ export function replayable(base: BasePlatform): Platform {
   };
 
   const startPeriodicTimer: PeriodicTimerFactory = (periodMs, callback) => {
-    if (virtualNow === undefined) return base.startPeriodicTimer(periodMs, callback);
+    if (virtualNow === undefined) {
+      // Started inside a held instant, a timer is late by the work done since the instant:
+      // its first call comes that much sooner, in step with the stopwatches started there.
+      // Whole milliseconds, never early: a tick just before a second shows it a tick late.
+      const lateMs =
+        held === undefined ? 0 : Math.floor((base.now() - held) / microsecondsPerMillisecond);
+      return lateMs > 0
+        ? base.startPeriodicTimer(periodMs, callback, periodMs - lateMs)
+        : base.startPeriodicTimer(periodMs, callback);
+    }
     const periodUs = periodMs * microsecondsPerMillisecond;
     const timer: VirtualTimer = {
       periodMs,
