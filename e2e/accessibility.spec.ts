@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
   backArrow,
   button,
+  expectNoAxeViolations,
   games,
   openApp,
   openTimer,
@@ -13,14 +13,6 @@ import {
   stopDialog,
   turnWheel,
 } from './support';
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
-}
 
 /** Every button in scope: a non-empty accessible name and a touch target of 48 x 48 or more. */
 async function expectNamedTouchTargets(scope: Locator, names: readonly string[]): Promise<void> {
@@ -95,14 +87,28 @@ test.describe('accessibility', () => {
     await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
 
     await startGame(page);
-    await expectNamedTouchTargets(wholePage, ['Back', 'Stop', 'Pause', 'Next player']);
+    await expectNamedTouchTargets(wholePage, [
+      'Back',
+      'Player 1',
+      'Player 2',
+      'Stop',
+      'Pause',
+      'Next player',
+    ]);
     await page.getByRole('button', { name: 'Stop' }).click();
     await stopDialog(page).getByRole('button', { name: 'Stop Timer' }).click();
     await expect(screenTitle(page)).toHaveText('Timer Statistics');
-    await expectNamedTouchTargets(wholePage, ['Back']);
+    await expectNamedTouchTargets(wholePage, ['Back', 'Play again', 'Share']);
     await page.goBack();
     await page.getByText('Multiplayer Turn Timer').click();
-    await expectNamedTouchTargets(wholePage, ['Back', 'Start']);
+    await expectNamedTouchTargets(wholePage, [
+      'Back',
+      'Move Player 1 up',
+      'Move Player 1 down',
+      'Move Player 2 up',
+      'Move Player 2 down',
+      'Start',
+    ]);
   });
 
   test('each wheel is a spinbutton that tells its value', async ({ page }) => {

@@ -95,12 +95,12 @@ test.describe('installable and offline', () => {
     await waitForControl(page);
     await page.getByText('Multiplayer Turn Timer').click();
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect(page.getByText('Player 1')).toBeVisible();
+    await expect(page.locator('.player-name')).toHaveText('Player 1');
     await markPage(page);
 
     await publishNewVersion(page);
     await page.getByRole('button', { name: 'Next player' }).click();
-    await expect(page.getByText('Player 2')).toBeVisible();
+    await expect(page.locator('.player-name')).toHaveText('Player 2');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Stop Timer' }).click();
     await page.getByRole('button', { name: 'Back' }).click();

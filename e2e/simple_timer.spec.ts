@@ -29,9 +29,11 @@ test('counts down, pauses, resumes, runs out, restarts and resets while running'
   await turnWheel(spinbutton(page, 'Seconds'), 3);
   await expect(dial(page)).toHaveText('0m 3s');
   await expect(page.locator('.dial-arc')).toBeVisible();
-  // The dial is as wide as its ring and a stroke higher, for the ring's round ends.
+  // The dial is a stroke higher than wide, for the ring's round ends, and on this phone no
+  // smaller than its 280 px of old.
   const box = await page.locator('.dial').boundingBox();
-  expect([box?.width, box?.height]).toEqual([280, 305]);
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(280);
+  expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(305 / 280, 2);
   await shot(page, 'simple_timer_set');
 
   await button(page, 'Start').click();

@@ -5,6 +5,7 @@
 import './UI/theme.css';
 import './UI/helper/screen_scaffold.css';
 import './UI/helper/card_list.css';
+import './UI/helper/player_colours.css';
 import './UI/menu_selection_screen.css';
 import './UI/helper/icons.css';
 import './UI/helper/timer_dial.css';
@@ -13,6 +14,8 @@ import './UI/simpletimer/simple_timer_screen.css';
 import './UI/helper/timer_picker_widget.css';
 import './UI/helper/generic_turn_timer_menu_widget.css';
 import './UI/helper/generic_turn_timer_screen_widget.css';
+import './UI/helper/players_overview.css';
+import './UI/helper/player_actions_sheet.css';
 import './UI/helper/generic_turn_timer_stats_widget.css';
 import './UI/helper/app_update.css';
 import './UI/helper/wheel_picker.css';

@@ -5,5 +5,7 @@
 export const browserColors = {
   /** The title bar's --title-bar-bg. */
   theme: '#3d3d3d',
+  /** The dark theme's --title-bar-bg, for a system in dark mode. */
+  themeDark: '#272727',
   splash: '#ffffff',
 } as const;

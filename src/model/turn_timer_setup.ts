@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import type { Duration } from './duration';
 import { type GameSetup, gameSetup, type PlayerSetup } from './game_record';
+import { normalisePlayers } from './player_names';
 import { TimerModelAbstract } from './timer_model_abstract';
 import { type FirstPlayerRule, isFirstPlayerRule } from './turn_order';
 
@@ -53,9 +54,9 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  /** Names and colours for the next game; an empty name stays "Player n". */
+  /** Names and colours for the next game, names trimmed and cut; an empty name stays "Player n". */
   setPlayers(players: readonly PlayerSetup[]): void {
-    this._players = players;
+    this._players = normalisePlayers(players);
     this.notifyListeners();
   }
 

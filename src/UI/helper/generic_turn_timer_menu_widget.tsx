@@ -1,10 +1,13 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
+import { FirstPlayerChoice } from './first_player_choice';
 import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
+import { allSeats } from './player_colours';
+import { PlayerList } from './player_list';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
-import { buttonLabels } from './texts';
+import { buttonLabels, setUpTexts } from './texts';
 import { timerPickerWidget } from './timer_picker_widget';
 import { WheelPicker } from './wheel_picker';
 
@@ -21,29 +24,36 @@ export function genericTurnTimerMenu(
   // The wheel opens at the model's number of players, so what it shows is what starts.
   const initialIndex = Math.min(Math.max(model.numberOfPlayers - first, 0), count - 1);
   const start = startAndPrimeAlert(context, () => {
+    // Every seat with its colour, so that the game and its record know who looks how.
+    model.setPlayers(allSeats(model.players));
     model.createTurnTimer();
     context.navigation.push(counterRoute);
   });
   const headline5 = context.theme.textStyles.headline5;
   return (
     <Scaffold title={title}>
-      <div class="setup-group">
-        <h2 class={headline5}>Number of Players:</h2>
-        <div class="players-wheel">
-          <WheelPicker
-            items={players}
-            initialIndex={initialIndex}
-            loop
-            label="Number of players"
-            valueNow={(i) => i + first}
-            height={60}
-            width={150}
-            onChange={(i) => model.setNumberOfPlayers(i + first)}
-          />
-        </div>
-        <h2 class={`${headline5} setup-gap`}>Time per Turn:</h2>
-        <div class="setup-time-picker">
-          {timerPickerWidget(context, model, 'minutesSeconds', 60, 'Time per turn')}
+      <div class="setup-scroll">
+        <div class="setup-group">
+          <h2 class={headline5}>Number of Players:</h2>
+          <div class="players-wheel">
+            <WheelPicker
+              items={players}
+              initialIndex={initialIndex}
+              loop
+              label="Number of players"
+              valueNow={(i) => i + first}
+              height={60}
+              width={150}
+              onChange={(i) => model.setNumberOfPlayers(i + first)}
+            />
+          </div>
+          <h2 class={`${headline5} setup-gap`}>Time per Turn:</h2>
+          <div class="setup-time-picker">
+            {timerPickerWidget(context, model, 'minutesSeconds', 60, 'Time per turn')}
+          </div>
+          <h2 class={`${headline5} setup-gap`}>{setUpTexts.playersHeading}</h2>
+          <PlayerList model={model} />
+          <FirstPlayerChoice model={model} />
         </div>
       </div>
       <div class="button-row">

@@ -13,6 +13,9 @@ import {
 } from './icons';
 import { LiveRegion } from './live_region';
 import type { ModelType } from './model_registry';
+import { type PlayerColour, seatColour } from './player_colours';
+import { playerNameBand } from './player_name_band';
+import { PlayersOverview } from './players_overview';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
@@ -75,6 +78,11 @@ function coolDown(event: MouseEvent) {
   target.classList.add('cooling-down');
 }
 
+/** The colour the game was set up with for a seat; '' when it has none. */
+function colourOf(model: TurnTimerModel, seat: number): PlayerColour {
+  return seatColour(model.record?.setup.players ?? model.players, seat);
+}
+
 // The dial follows the current countdown by itself: a change of player rebuilds the region.
 const watchDial = (m: TurnTimerModel) => [m.currentPlayerTimer];
 
@@ -104,9 +112,8 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
     stopSequence();
     return true;
   };
-  const headline6 = context.theme.textStyles.headline6;
   return (
-    <Scaffold title={title} onBack={onBack}>
+    <Scaffold title={title} onBack={onBack} bodyClass="dial-screen">
       <div class="dial-region">
         <LiveRegion model={modelType} watch={watchDial}>
           {(m) => {
@@ -114,15 +121,15 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
             if (!player) return null;
             return (
               <>
-                {timerDial(context, player.timer, gameDialSize)}
-                {/* Only the name is announced: a change of player, not every tick. */}
-                <p class={`${headline6} player-name`} aria-live="polite">
-                  {player.playerName}
-                </p>
+                {timerDial(context, player.timer, gameDialSize, player.playerName)}
+                {playerNameBand(player.playerName, colourOf(m, m.currentPlayer))}
               </>
             );
           }}
         </LiveRegion>
+      </div>
+      <div class="overview-region">
+        <PlayersOverview context={context} modelType={modelType} onStop={stopSequence} />
       </div>
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, buttonLabels.stop))}

@@ -1,42 +1,78 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
-import { minutesSecondsText } from './minutes_seconds_text';
+import { seatStyle } from './player_colours';
 import { homepageRoute } from './route_names';
 import { Scaffold } from './screen_scaffold';
+import { startAndPrimeAlert } from './start_and_prime_alert';
+import { StatsActions } from './stats_actions';
+import { figuresText, type GameFigures, gameFigures } from './stats_figures';
 import { screenTitles } from './texts';
 
 /** One card per player, in playing order, counted by the game's number of players. */
-function timerStatsDetails(context: BuildContext, model: TurnTimerModel): JSX.Element[] {
+function timerStatsDetails(context: BuildContext, figures: GameFigures): JSX.Element[] {
   const { headline5, body } = context.theme.textStyles;
-  const cards: JSX.Element[] = [];
-  for (let i = 0; i < model.numberOfPlayers; i++) {
-    const record = model.playerTimer[i];
-    if (!record) continue;
-    cards.push(
-      <li key={record.playerName} class="card stats-card">
-        <h2 class={headline5}>{record.playerName}</h2>
-        <p class={body}>Total time: {minutesSecondsText(record.totalDuration())}</p>
-        <p class={body}>Number of turns: {record.numberOfTurn}</p>
-        <p class={body}>Average time per turn: {minutesSecondsText(record.averageDuration())}</p>
-        <p class={body}>Max time per turn: {minutesSecondsText(record.maxDurationOfTurn())}</p>
-        <p class={body}>Min time per turn: {minutesSecondsText(record.minDurationOfTurn())}</p>
-        <div class="stats-gap" aria-hidden="true" />
-      </li>,
-    );
-  }
-  return cards;
+  return figures.players.map((player, i) => (
+    // Two players may share a name: the seat tells the cards apart.
+    <li key={i} class="card stats-card" style={seatStyle(player.colour)}>
+      <h2 class={headline5} dir="auto">
+        {player.name}
+      </h2>
+      {player.lines.map((line) => (
+        <p key={line} class={body}>
+          {line}
+        </p>
+      ))}
+      <div class="stats-gap" aria-hidden="true" />
+    </li>
+  ));
+}
+
+/** Where Play again leads: a new game of the same timer, over its set-up screen. */
+export interface PlayAgainRoutes {
+  readonly gameTitle: string;
+  readonly setUpRoute: string;
+  readonly counterRoute: string;
 }
 
 /** The statistics screen; back returns straight to the home menu, past the game screen. */
-export function genericTurnTimerStats(context: BuildContext, model: TurnTimerModel): JSX.Element {
+export function genericTurnTimerStats(
+  context: BuildContext,
+  model: TurnTimerModel,
+  again?: PlayAgainRoutes,
+): JSX.Element {
   const onBack = () => {
     context.navigation.popUntil(homepageRoute);
     return true;
   };
+  const figures = gameFigures(model);
+  const { body } = context.theme.textStyles;
+  const playAgain =
+    again &&
+    startAndPrimeAlert(context, () => {
+      // The same players, names, colours and times: the set-up is still in the model.
+      model.createTurnTimer();
+      context.navigation.popUntil(again.setUpRoute);
+      context.navigation.push(again.counterRoute);
+    });
   return (
-    <Scaffold title={screenTitles.statistics} onBack={onBack} bodyClass="scroll-list">
-      <ul class="card-list">{timerStatsDetails(context, model)}</ul>
+    <Scaffold title={screenTitles.statistics} onBack={onBack}>
+      <div class="stats-scroll" tabIndex={0} role="region" aria-label={screenTitles.statistics}>
+        <div class="stats-summary">
+          <p class={body}>{figures.gameTime}</p>
+          <p class={body}>{figures.rounds}</p>
+        </div>
+        <ul class="card-list">{timerStatsDetails(context, figures)}</ul>
+      </div>
+      {again && playAgain && (
+        <StatsActions
+          playAgain={playAgain}
+          text={() => ({
+            title: again.gameTitle,
+            text: figuresText(`${again.gameTitle} – ${screenTitles.statistics}`, figures),
+          })}
+        />
+      )}
     </Scaffold>
   );
 }

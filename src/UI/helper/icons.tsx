@@ -1,9 +1,12 @@
 import arrowBackSvg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowDownwardSvg from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
+import arrowUpwardSvg from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 import fastForwardSvg from '@material-design-icons/svg/filled/fast_forward.svg?raw';
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playArrowSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import replaySvg from '@material-design-icons/svg/filled/replay.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
+import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import stopSvg from '@material-design-icons/svg/filled/stop.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 
@@ -22,6 +25,9 @@ export const Icons = {
   replay: pathsOf(replaySvg),
   arrow_back: pathsOf(arrowBackSvg),
   settings: pathsOf(settingsSvg),
+  arrow_upward: pathsOf(arrowUpwardSvg),
+  arrow_downward: pathsOf(arrowDownwardSvg),
+  share: pathsOf(shareSvg),
 } satisfies Record<string, IconData>;
 
 const iconSize = 45;

@@ -26,13 +26,18 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
+  return useLiveInstance(useModel(type), watch);
+}
+
 /**
  * Subscribes while mounted; a notification re-renders this component only. With `watch`, a
  * notification that leaves the watched values as they were rebuilds nothing: ten ticks a
  * second then cost a comparison, not a render.
+
+ * For a model the caller already holds; LiveRegion looks its model up.
  */
-function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
-  const model = useModel(type);
+export function useLiveInstance<T extends ChangeNotifier>(model: T, watch?: Watch<T>): T {
   const rebuild = useRebuild();
   const watchRef = useRef(watch);
   watchRef.current = watch;

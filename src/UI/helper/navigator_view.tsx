@@ -1,6 +1,7 @@
-import type { VNode } from 'preact';
+import { Fragment, type VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from './build_context';
+import { isDrawnDialog } from './drawn_dialog';
 import { useRebuild } from './live_region';
 import type { NavEntry } from './navigation_stack';
 import { ScreenEntryContext } from './screen_scaffold';
@@ -27,12 +28,14 @@ export function NavigatorView({ routes }: NavigatorViewProps) {
 
   const view = (entry: NavEntry, index: number) => {
     if (entry.isDialog) {
-      return isStopDialogRequest(entry.payload) ? (
-        <StopConfirmationDialogView
-          key={entry.key}
-          request={entry.payload}
-          navigation={navigation}
-        />
+      const { payload } = entry;
+      if (isStopDialogRequest(payload)) {
+        return (
+          <StopConfirmationDialogView key={entry.key} request={payload} navigation={navigation} />
+        );
+      }
+      return isDrawnDialog(payload) ? (
+        <Fragment key={entry.key}>{payload.draw(navigation)}</Fragment>
       ) : null;
     }
     const factory = routes.get(entry.name);

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { BuildContext } from './build_context';
+import { useModalDialog } from './modal_dialog';
 import type { NavigationStack } from './navigation_stack';
 import { stopDialog } from './texts';
 
@@ -44,28 +45,7 @@ interface ViewProps {
 /** The dialog route's view: a native modal dialog, so focus is trapped and restored. */
 export function StopConfirmationDialogView({ request, navigation }: ViewProps) {
   const ref = useRef<HTMLDialogElement>(null);
-  // Modal before the first paint, so no tap reaches the screen below once it shows.
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (!dialog.open) dialog.showModal?.();
-    // A tap on the barrier lands on the dialog element itself, outside its surface; a press
-    // that began on the surface and slid off it is no tap on the barrier.
-    let pressedOnBarrier = false;
-    const onPress = (event: PointerEvent) => {
-      pressedOnBarrier = event.target === dialog;
-    };
-    const onBarrierTap = (event: MouseEvent) => {
-      if (event.target === dialog && pressedOnBarrier) navigation.back();
-    };
-    dialog.addEventListener('pointerdown', onPress);
-    dialog.addEventListener('click', onBarrierTap);
-    return () => {
-      dialog.removeEventListener('pointerdown', onPress);
-      dialog.removeEventListener('click', onBarrierTap);
-      dialog.close?.();
-    };
-  }, [navigation]);
+  useModalDialog(ref, navigation);
 
   const cancel = () => {
     if (request.restartOnCancel) request.startAction();

@@ -46,3 +46,62 @@ export const buttonLabels = {
   stop: 'Stop',
   nextPlayer: 'Next player',
 } as const;
+
+/** The players on the set-up screens; NAME is the name shown, "Player n" when none is given. */
+export const setUpTexts = {
+  playersHeading: 'Players:',
+  nameOf: (n: number) => `Name of player ${n}`,
+  defaultName: (n: number) => `Player ${n}`,
+  colourOf: (n: number) => `Colour of player ${n}`,
+  moveUp: (name: string) => `Move ${name} up`,
+  moveDown: (name: string) => `Move ${name} down`,
+  firstPlayer: 'First player',
+  roundRule: 'New rounds begin with',
+  rules: {
+    same: 'the same first player',
+    next: 'the next player clockwise',
+    firstPassed: 'the first player who passed',
+  },
+} as const;
+
+/** What the statistics add after a game: the game's figures, play again and share. */
+export const statsTexts = {
+  gameTime: 'Total game time: ',
+  rounds: 'Number of rounds: ',
+  passes: 'Number of passes: ',
+  playAgain: 'Play again',
+  share: 'Share',
+  copied: 'Copied',
+  shareFailed: 'Could not share or copy the statistics',
+} as const;
+
+/** The players' overview on the game screens and the actions of one player. */
+export const overviewTexts = {
+  listLabel: 'Players',
+  round: (n: number) => `Round ${n}`,
+  passed: 'Passed',
+  out: 'Out',
+  turns: (n: number) => (n === 1 ? '1 turn' : `${n} turns`),
+  onlyOneLeft: (name: string) => `Only ${name} is left in the game`,
+  stopGame: 'Stop the game',
+} as const;
+
+export const playerActionTexts = {
+  takeTurnNow: 'Take the turn now',
+  passRound: 'Pass this round',
+  outOfGame: 'Out of the game',
+  backInGame: 'Back in the game',
+  close: 'Close',
+  cancel: 'Cancel',
+  confirmOutTitle: (name: string) => `${name} out of the game?`,
+  confirmOutContent:
+    'They are skipped for the rest of the game; their statistics stay. Back in the game brings them back.',
+} as const;
+
+/** What the dial shows and says besides the time. */
+export const dialTexts = {
+  timeIsUp: 'Time is up',
+  paused: 'Paused',
+  /** Added to the time in words while paused: "2 minutes, 5 seconds, paused". */
+  pausedWord: 'paused',
+} as const;

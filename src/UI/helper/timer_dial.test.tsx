@@ -1,14 +1,18 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
+import { SettingsModel } from '../../model/settings_model';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { FakePlatform } from '../../platform/fake_platform';
 import { makeBuildContext } from './build_context';
+import { dialTone } from './dial_look';
 import { ModelRegistry } from './model_registry';
 import { NavigationStack } from './navigation_stack';
 import { dialFraction, timerDial } from './timer_dial';
 
-const context = makeBuildContext(new ModelRegistry([]), new NavigationStack({ initialRoute: '/' }));
+const newContext = () =>
+  makeBuildContext(new ModelRegistry([SettingsModel]), new NavigationStack({ initialRoute: '/' }));
+const context = newContext();
 
 function dialOf(initial: number, elapsedMs: number) {
   const platform = new FakePlatform();
@@ -120,5 +124,88 @@ describe('timer dial', () => {
     const [dash] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
     // Drawn in half-pixel steps.
     expect(Math.abs((dash ?? 0) - 0.75 * circumference)).toBeLessThanOrEqual(0.25);
+  });
+
+  it.each([
+    ['plenty left', 30, 10, 'calm'],
+    ['just above the warning', 10.001, 10, 'calm'],
+    ['at the warning', 10, 10, 'warning'],
+    ['under the warning', 3, 10, 'warning'],
+    ['warning off: calm until zero', 1, 0, 'calm'],
+    ['nothing left', 0, 10, 'zero'],
+    ['nothing left, warning off', 0, 0, 'zero'],
+  ])('ring tone: %s', (_name, left, warnAt, tone) => {
+    const s = (seconds: number) => durationOf({ seconds });
+    expect(dialTone(s(left), s(warnAt))).toBe(tone);
+  });
+
+  it.each([
+    ['idle (never started)', 0, false, false],
+    ['running', 2000, true, false],
+    ['paused with time left', 2000, false, true],
+    ['used up', 6000, false, false],
+  ])('%s: paused look and words only when paused', (_name, runMs, keepRunning, paused) => {
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 5 }));
+    if (runMs > 0) {
+      countdown.startTimer();
+      platform.advance(runMs);
+      if (!keepRunning && countdown.isRunning) countdown.stopTimer();
+    }
+    const view = render(timerDial(context, countdown, 280));
+    const dial = view.container.querySelector('.dial');
+    expect(dial?.classList.contains('paused')).toBe(paused);
+    expect(view.getByRole('timer').getAttribute('aria-label')?.endsWith(', paused')).toBe(paused);
+    countdown.resetTimer();
+  });
+
+  it('turns amber at the warning and red at zero, saying the warning once with the name', async () => {
+    const platform = new FakePlatform();
+    platform.warningAt = durationOf({ seconds: 10 });
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 12 }));
+    const view = render(timerDial(newContext(), countdown, 250, 'Ann'));
+    const dial = view.container.querySelector('.dial');
+    const said = view.container.querySelector('[aria-live]');
+    const flash = view.container.querySelector('.screen-flash');
+    // Every text written into the live region, in order.
+    const writes: string[] = [];
+    if (said)
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) writes.push(n.textContent ?? '');
+      }).observe(said, { childList: true });
+    act(() => countdown.startTimer());
+    act(() => platform.advance(1_500));
+    expect(dial?.classList.contains('calm')).toBe(true);
+    expect(flash?.className).toBe('screen-flash');
+    act(() => platform.advance(1_000));
+    expect(dial?.classList.contains('warning')).toBe(true);
+    expect(said?.textContent).toBe('10 seconds left, Ann');
+    expect(flash?.className).toBe('screen-flash warning odd');
+    act(() => platform.advance(5_000));
+    expect(said?.textContent).toBe('10 seconds left, Ann');
+    act(() => platform.advance(5_000));
+    expect(dial?.classList.contains('zero')).toBe(true);
+    expect(view.getByRole('timer').classList.contains('red')).toBe(true);
+    expect(said?.textContent).toBe('Time is up');
+    expect(flash?.className).toBe('screen-flash zero even');
+    // Said as it happened, once each: no countdown read out in between.
+    await Promise.resolve();
+    expect(writes).toEqual(['10 seconds left, Ann', 'Time is up']);
+  });
+
+  it('a dial built after the warning neither flashes nor says it again', () => {
+    const platform = new FakePlatform();
+    platform.warningAt = durationOf({ seconds: 10 });
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 12 }));
+    countdown.startTimer();
+    platform.advance(3_000);
+    expect(countdown.hasWarned).toBe(true);
+    const view = render(timerDial(newContext(), countdown, 250, 'Ann'));
+    expect(view.container.querySelector('[aria-live]')?.textContent).toBe('');
+    expect(view.container.querySelector('.screen-flash')?.className).toBe('screen-flash');
+    countdown.stopTimer();
   });
 });

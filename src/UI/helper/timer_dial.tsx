@@ -1,10 +1,13 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { wholeSeconds } from '../../model/duration';
+import { SettingsModel } from '../../model/settings_model';
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
+import { dialTone, isPaused, warningWords } from './dial_look';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
+import { dialTexts } from './texts';
 
 const dialStroke = 25;
 
@@ -13,15 +16,15 @@ export function dialFraction(fraction: number): number {
   return fraction > 0 ? Math.min(fraction, 1) : 0;
 }
 
-const timeIsUp = 'Time is up';
-
 /** What a screen reader hears for the dial: the time in words, or that it has run out. */
-function dialWords(countdown: SimpleTimerModel): string {
+function dialWords(countdown: SimpleTimerModel, paused: boolean): string {
   const remaining = countdown.remainingDuration;
-  return remaining === 0 && countdown.initalTimer > 0 ? timeIsUp : minutesSecondsWords(remaining);
+  if (remaining === 0 && countdown.initalTimer > 0) return dialTexts.timeIsUp;
+  const words = minutesSecondsWords(remaining);
+  return paused ? `${words}, ${dialTexts.pausedWord}` : words;
 }
 
-// Steps of the arc's length in CSS pixels: a device pixel on the usual phone screen.
+// Steps of the arc's length in the ring's own units: a device pixel on the usual phone screen.
 const arcStep = 0.5;
 // Each repaint costs the phone far more than the tick that causes it, so the ring moves with
 // the digits, once a second, and in between only when it has moved this far (a short
@@ -41,16 +44,18 @@ interface DialText {
   readonly text: string;
   readonly words: string;
   readonly textClass: string;
-  readonly announced: string;
+  readonly dialClass: string;
 }
 
-function textOf(context: BuildContext, countdown: SimpleTimerModel): DialText {
+function textOf(context: BuildContext, countdown: SimpleTimerModel, warnAt: number): DialText {
   const remaining = countdown.remainingDuration;
+  const paused = isPaused(countdown);
+  const usedUp = remaining === 0 && countdown.initalTimer > 0;
   return {
     text: minutesSecondsText(remaining),
-    words: dialWords(countdown),
+    words: dialWords(countdown, paused),
     textClass: `dial-text ${getTimerColor(context, remaining > 0)}`,
-    announced: countdown.hasExpired ? timeIsUp : '',
+    dialClass: `dial ${dialTone(remaining, warnAt)}${paused ? ' paused' : ''}${usedUp ? ' used-up' : ''}`,
   };
 }
 
@@ -58,30 +63,49 @@ interface DialProps {
   context: BuildContext;
   countdown: SimpleTimerModel;
   size: number;
+  /** Whose countdown it is, for the warning a screen reader hears. */
+  playerName?: string;
 }
 
 /**
  * Built once per countdown; afterwards it follows the countdown itself and writes only what
  * changed straight into its elements. Ten notifications a second then cost a comparison, and
- * the page repaints only when a digit or a device pixel of the arc changes.
+ * the page repaints only when a digit, the look or a device pixel of the arc changes. Its size
+ * comes from the room it is given, in CSS alone: nothing here reads the layout.
  */
-function TimerDial({ context, countdown, size }: DialProps) {
+function TimerDial({ context, countdown, size, playerName }: DialProps) {
+  const dial = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const arcCircle = useRef<SVGCircleElement>(null);
   const announcement = useRef<HTMLSpanElement>(null);
+  const flash = useRef<HTMLDivElement>(null);
   const circumference = circumferenceOf(size);
   useLayoutEffect(() => {
+    const dialElement = dial.current;
     const textElement = text.current;
     const arcElement = arcCircle.current;
     const announcementElement = announcement.current;
-    if (!textElement || !arcElement || !announcementElement) return;
+    const flashElement = flash.current;
+    if (!dialElement || !textElement || !arcElement || !announcementElement || !flashElement)
+      return;
+    const settings = context.registry.lookup(SettingsModel);
+    let warnAt = settings.warningAt;
     let shown: DialText | undefined;
     // Everything the text depends on; most ticks change none of it and build no text at all.
     let shownKey = '';
     let shownArc = Number.NaN;
+    let warned = countdown.hasWarned;
+    let expired = countdown.hasExpired;
+    let said = '';
+    let flashes = 0;
+    const flashScreen = (tone: 'warning' | 'zero') => {
+      // Two names for one animation: a new class name restarts it without reading the layout.
+      flashes++;
+      flashElement.className = `screen-flash ${tone} ${flashes % 2 ? 'odd' : 'even'}`;
+    };
     const paint = () => {
       const remaining = countdown.remainingDuration;
-      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired} ${countdown.initalTimer > 0}`;
+      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired} ${countdown.initalTimer > 0} ${countdown.isRunning} ${countdown.currentDuration > 0} ${countdown.hasWarned} ${dialTone(remaining, warnAt)}`;
       const textChanges = key !== shownKey;
       const arc = arcLength(countdown, size);
       const arcMoves =
@@ -94,45 +118,80 @@ function TimerDial({ context, countdown, size }: DialProps) {
       }
       if (!textChanges) return;
       shownKey = key;
-      const next = textOf(context, countdown);
+      const next = textOf(context, countdown, warnAt);
       if (next.text !== shown?.text) textElement.textContent = next.text;
       if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
       if (next.textClass !== shown?.textClass) textElement.className = next.textClass;
-      if (next.announced !== shown?.announced) announcementElement.textContent = next.announced;
+      if (next.dialClass !== shown?.dialClass) dialElement.className = next.dialClass;
       shown = next;
+      // The warning and the end are each said once, as they happen; a dial built after them
+      // says the end only.
+      let say = said;
+      if (countdown.hasExpired) say = dialTexts.timeIsUp;
+      else if (!countdown.hasWarned) say = '';
+      else if (!warned) say = warningWords(settings.warningTime, playerName);
+      if (countdown.hasWarned && !warned) flashScreen('warning');
+      if (countdown.hasExpired && !expired) flashScreen('zero');
+      warned = countdown.hasWarned;
+      expired = countdown.hasExpired;
+      if (say !== said) announcementElement.textContent = say;
+      said = say;
+    };
+    const followSettings = () => {
+      warnAt = settings.warningAt;
+      paint();
     };
     paint();
     countdown.addListener(paint);
-    return () => countdown.removeListener(paint);
-  }, [context, countdown, size, circumference]);
+    settings.addListener(followSettings);
+    return () => {
+      countdown.removeListener(paint);
+      settings.removeListener(followSettings);
+    };
+  }, [context, countdown, size, circumference, playerName]);
 
   const radius = size / 2 - dialStroke / 2;
   const centre = size / 2;
   const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
+  // The ring's units are those of a dial `size` wide; CSS scales it to the room it has.
+  const tall = size + dialStroke;
   return (
-    <div class="dial" style={{ width: `${size}px`, height: `${size + dialStroke}px` }}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle {...ring} class="dial-track" />
-        <circle
-          {...ring}
-          ref={arcCircle}
-          class="dial-arc"
-          stroke-linecap="round"
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </svg>
-      <span role="timer" ref={text} />
-      {/* The timer itself is not live; only the moment it runs out is announced. */}
-      <span class="visually-hidden" aria-live="assertive" ref={announcement} />
-    </div>
+    <>
+      <div class="screen-flash" aria-hidden="true" ref={flash} />
+      <div class="dial-room">
+        <div class="dial" ref={dial} style={{ '--dial-tall': tall / size }}>
+          <svg viewBox={`0 ${-dialStroke / 2} ${size} ${tall}`} aria-hidden="true">
+            <circle {...ring} class="dial-track" />
+            <circle
+              {...ring}
+              ref={arcCircle}
+              class="dial-arc"
+              stroke-linecap="round"
+              transform={`rotate(-90 ${centre} ${centre})`}
+            />
+          </svg>
+          <span role="timer" ref={text} />
+          {/* Seen only while paused; the timer's own words say it for a screen reader. */}
+          <span class="dial-paused" aria-hidden="true">
+            {dialTexts.paused}
+          </span>
+          {/* The timer itself is not live; only the warning and the end are announced. */}
+          <span class="visually-hidden" aria-live="assertive" ref={announcement} />
+        </div>
+      </div>
+    </>
   );
 }
 
-/** Ring of outer diameter `size` with the remaining time in its centre; no animation. */
+/**
+ * Ring with the remaining time in its centre, as large as its room allows; `size` sets the
+ * ring's proportions (its stroke is 25 of `size`). No animation.
+ */
 export function timerDial(
   context: BuildContext,
   countdown: SimpleTimerModel,
   size: number,
+  playerName?: string,
 ): JSX.Element {
-  return <TimerDial context={context} countdown={countdown} size={size} />;
+  return <TimerDial context={context} countdown={countdown} size={size} playerName={playerName} />;
 }

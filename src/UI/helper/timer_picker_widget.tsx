@@ -30,7 +30,7 @@ function TimerPicker({ model, height, label }: TimerPickerProps) {
   }
   const current = selected.current;
   return (
-    <fieldset class="timer-picker" aria-label={label} style={{ height: `${height}px` }}>
+    <fieldset class="timer-picker" aria-label={label} style={{ minHeight: `${height}px` }}>
       {wheels.map(({ unit, label, noun, suffix }) => (
         <WheelPicker
           key={unit}

@@ -50,7 +50,7 @@ export function SimpleTimerScreen() {
   };
 
   return (
-    <Scaffold title={screenTitles.simpleTimer} onBack={onBack}>
+    <Scaffold title={screenTitles.simpleTimer} onBack={onBack} bodyClass="dial-screen">
       <div class="dial-region">
         <LiveRegion model={SimpleTimerModel} watch={watchDial}>
           {(m) => timerDial(context, m, dialSize)}

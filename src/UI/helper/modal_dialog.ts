@@ -1,0 +1,34 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import type { NavigationStack } from './navigation_stack';
+
+/**
+ * Shows the dialog modal before the first paint, so no tap reaches the screen below once it
+ * shows; a tap on the barrier is a back request. Closed when the route goes.
+ */
+export function useModalDialog(
+  ref: RefObject<HTMLDialogElement>,
+  navigation: NavigationStack,
+): void {
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal?.();
+    // A tap on the barrier lands on the dialog element itself, outside its surface; a press
+    // that began on the surface and slid off it is no tap on the barrier.
+    let pressedOnBarrier = false;
+    const onPress = (event: PointerEvent) => {
+      pressedOnBarrier = event.target === dialog;
+    };
+    const onBarrierTap = (event: MouseEvent) => {
+      if (event.target === dialog && pressedOnBarrier) navigation.back();
+    };
+    dialog.addEventListener('pointerdown', onPress);
+    dialog.addEventListener('click', onBarrierTap);
+    return () => {
+      dialog.removeEventListener('pointerdown', onPress);
+      dialog.removeEventListener('click', onBarrierTap);
+      dialog.close?.();
+    };
+  }, [ref, navigation]);
+}

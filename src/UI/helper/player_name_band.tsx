@@ -1,0 +1,16 @@
+import type { JSX } from 'preact';
+import { type PlayerColour, seatStyle } from './player_colours';
+
+/**
+ * The current player's name, large enough to read across the table, on a band of the player's
+ * colour in the text colour the palette pairs with it. The name is always there, so the colour
+ * is never the only cue.
+ */
+export function playerNameBand(name: string, colour: PlayerColour): JSX.Element {
+  return (
+    // Only the name is announced: a change of player, not every tick.
+    <p class="player-name coloured" style={seatStyle(colour)} aria-live="polite">
+      {name}
+    </p>
+  );
+}

@@ -1,0 +1,127 @@
+import { useId } from 'preact/hooks';
+import { wholeSeconds } from '../../model/duration';
+import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
+import type { TurnTimerModel } from '../../model/turn_timer_model';
+import type { BuildContext } from './build_context';
+import { LiveRegion } from './live_region';
+import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
+import type { ModelType } from './model_registry';
+import { openPlayerActions } from './player_actions_sheet';
+import { seatColour, seatStyle } from './player_colours';
+import { overviewTexts as texts } from './texts';
+
+const seats = (m: TurnTimerModel) => m.playerTimer.map((_, p) => p);
+
+// What the overview shows, as plain values: ticks that change none of them rebuild nothing,
+// and a bank's time counts in whole seconds, as its text does.
+function watchOverview(m: TurnTimerModel): readonly unknown[] {
+  const bank = m instanceof TimeBankTimerModel;
+  const values: unknown[] = [m.playerTimer, m.currentPlayer, m.round, m.playersInGame];
+  for (const p of seats(m)) {
+    const player = m.playerTimer[p];
+    values.push(m.isInGame(p), m.hasPassed(p), player?.numberOfTurn);
+    if (bank) values.push(wholeSeconds(player?.timer.remainingDuration ?? 0));
+  }
+  return values;
+}
+
+interface ChipProps {
+  context: BuildContext;
+  model: TurnTimerModel;
+  p: number;
+}
+
+/**
+ * One player: colour, name and where they stand, as a button that opens their actions. The
+ * current one is outlined, bold and aria-current; passed and out ones say so in words.
+ */
+function PlayerChip({ context, model, p }: ChipProps) {
+  const id = useId();
+  const player = model.playerTimer[p];
+  if (!player) return null;
+  const current = p === model.currentPlayer;
+  const out = !model.isInGame(p);
+  const passed = model.hasPassed(p);
+  const colour = seatColour(model.record?.setup.players ?? [], p);
+  const status = out ? texts.out : passed ? texts.passed : undefined;
+  const remaining = player.timer.remainingDuration;
+  const classes = ['overview-chip', current && 'current', out && 'out', passed && 'passed'];
+  return (
+    <li class="overview-item">
+      <button
+        type="button"
+        class={classes.filter(Boolean).join(' ')}
+        aria-current={current ? 'true' : undefined}
+        aria-labelledby={`${id}-name`}
+        aria-describedby={`${id}-detail`}
+        style={seatStyle(colour)}
+        onClick={() => openPlayerActions(context, model, p)}
+      >
+        <span class="overview-name" id={`${id}-name`}>
+          {player.playerName}
+        </span>
+        <span class="overview-detail" id={`${id}-detail`}>
+          {status && <span class="overview-status">{status} </span>}
+          {model instanceof TimeBankTimerModel ? (
+            <>
+              <span class="overview-figure" aria-hidden="true">
+                {minutesSecondsText(remaining)}
+              </span>
+              <span class="visually-hidden">{minutesSecondsWords(remaining)}</span>
+            </>
+          ) : (
+            <span class="overview-figure">{texts.turns(player.numberOfTurn)}</span>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function OneLeft({ model, onStop }: { model: TurnTimerModel; onStop: () => void }) {
+  const last = seats(model).find((p) => model.isInGame(p));
+  const name = last === undefined ? '' : (model.playerTimer[last]?.playerName ?? '');
+  return (
+    <div class="overview-notice" role="status">
+      <p class="overview-notice-text">{texts.onlyOneLeft(name)}</p>
+      <button type="button" class="text-button" onClick={onStop}>
+        {texts.stopGame}
+      </button>
+    </div>
+  );
+}
+
+interface OverviewProps<T extends TurnTimerModel> {
+  context: BuildContext;
+  modelType: ModelType<T>;
+  /** The game screen's stop sequence: dialog, then statistics. */
+  onStop: () => void;
+}
+
+/** Every player of the game at a glance, the round, and a way to each player's actions. */
+export function PlayersOverview<T extends TurnTimerModel>({
+  context,
+  modelType,
+  onStop,
+}: OverviewProps<T>) {
+  return (
+    <LiveRegion model={modelType} watch={watchOverview}>
+      {(m) =>
+        m.playerTimer.length === 0 ? null : (
+          <>
+            {/* Changes only when a round begins: heard once, "Round 2". */}
+            <p class="round-label" aria-live="polite">
+              {texts.round(m.round)}
+            </p>
+            <ul class="players-overview" aria-label={texts.listLabel}>
+              {seats(m).map((p) => (
+                <PlayerChip key={p} context={context} model={m} p={p} />
+              ))}
+            </ul>
+            {m.playersInGame === 1 && <OneLeft model={m} onStop={onStop} />}
+          </>
+        )
+      }
+    </LiveRegion>
+  );
+}
