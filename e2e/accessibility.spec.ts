@@ -89,6 +89,7 @@ test.describe('accessibility', () => {
     await startGame(page);
     await expectNamedTouchTargets(wholePage, [
       'Back',
+      'Undo',
       'Player 1',
       'Player 2',
       'Stop',

@@ -15,7 +15,22 @@ async function tryToClose(page: Page): Promise<string[]> {
   return asked;
 }
 
-test('closing or reloading during a game asks first', async ({ page }) => {
+test('closing during a game asks nothing: the game is saved', async ({ page }) => {
+  await openApp(page);
+  await openTimer(page, timeBankGame);
+  await button(page, 'Start').click();
+  await expect(playerName(page)).toHaveText('Player 1');
+  expect(await tryToClose(page)).toEqual(['closed']);
+});
+
+test('closing or reloading during a game that cannot be saved asks first', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
   await openApp(page);
   await openTimer(page, timeBankGame);
   await button(page, 'Start').click();

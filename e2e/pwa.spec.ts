@@ -87,7 +87,7 @@ test.describe('installable and offline', () => {
       .toBe(true);
   }
 
-  test('an update waits while a game exists and is taken at the next start', async ({
+  test('an update waits while a game runs, is offered once it is stopped, or taken at the next start', async ({
     page,
     context,
   }) => {
@@ -104,9 +104,9 @@ test.describe('installable and offline', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Stop Timer' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    // On the menu, but the finished game's figures still exist: no offer, no reload.
+    // A finished game is nothing to lose: the menu offers the update, and nothing reloads by itself.
     await expect(page.getByText('Simple Timer')).toBeVisible();
-    await expect(page.getByText('A new version of Ticora is ready.')).toHaveCount(0);
+    await expect(page.getByText('A new version of Ticora is ready.')).toBeVisible();
     expect(await isMarked(page)).toBe(true);
 
     // The next start of the app takes the update.

@@ -76,7 +76,7 @@ export async function openApp(
 export async function expectHomeMenu(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Ticora');
   await expect(backArrow(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: simpleTimer.card })).toBeVisible();
+  await expect(button(page, simpleTimer.card)).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
 }
 
@@ -398,4 +398,25 @@ export async function expectNoOverlaps(page: Page, where: string): Promise<void>
     faults.map((f) => f.what),
     where,
   ).toEqual([]);
+}
+
+/** Reloads the page, as a pull on it or a killed app would, and waits for the home menu. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await expectHomeMenu(page);
+  await settle(page);
+}
+
+/** A home menu button offering back what was left: its accessible name begins with "Resume". */
+export const resumeButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name: `Resume ${name}` });
+
+/** Every statistics card's heading and figures, in order, to compare two games. */
+export async function statsFigures(page: Page): Promise<string[][]> {
+  await expect(screenTitle(page)).toHaveText('Timer Statistics');
+  return page
+    .getByRole('listitem')
+    .evaluateAll((cards) =>
+      cards.map((c) => [...c.querySelectorAll('h2, p')].map((e) => e.textContent ?? '')),
+    );
 }

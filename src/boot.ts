@@ -21,6 +21,10 @@ import './UI/helper/app_update.css';
 import './UI/helper/wheel_picker.css';
 import './UI/helper/title_bar_action.css';
 import './UI/settings_screen.css';
+import './UI/helper/resume_offers.css';
+import './UI/helper/away_note.css';
+import './UI/helper/storage_notice.css';
+import './UI/helper/other_tab_screen.css';
 import { mark } from './platform/marks';
 
 let tapped: string | undefined;

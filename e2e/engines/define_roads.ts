@@ -12,6 +12,7 @@ import {
   expectUsedUp,
   openHome,
   openTimer,
+  setWheel,
   stopGame,
   takeErrors,
   title,
@@ -148,7 +149,9 @@ const roads: Record<string, Road> = {
       await page.reload();
       await expectText(page, title, 'Ticora');
       await openTimer(page, 'Simple Timer', 'Simple Timer');
-      await turnWheel(page, 'Seconds', 1);
+      // The set time is kept from the roads before: set in full.
+      await setWheel(page, 'Minutes', 0);
+      await setWheel(page, 'Seconds', 1);
       await click(page, button('Start'));
       await expectUsedUp(page);
     } finally {

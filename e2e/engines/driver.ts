@@ -4,7 +4,7 @@ export interface Target {
   name?: string;
 }
 
-export type Key = 'ArrowUp' | 'Escape';
+export type Key = 'ArrowUp' | 'ArrowDown' | 'Escape';
 
 /** What a road needs from a browser; one implementation per engine's driver. */
 export interface EnginePage {

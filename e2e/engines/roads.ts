@@ -76,6 +76,18 @@ export async function turnWheel(page: EnginePage, name: string, steps: number): 
   );
 }
 
+/** Turns a wheel until it reads `value`, whatever was kept from before. */
+export async function setWheel(page: EnginePage, name: string, value: number): Promise<void> {
+  const read = `return document.querySelector('[role="spinbutton"][aria-label=${JSON.stringify(name)}]').getAttribute('aria-valuenow');`;
+  const steps = value - Number(await page.evaluate<string>(read));
+  const key = steps > 0 ? 'ArrowUp' : 'ArrowDown';
+  for (let i = 0; i < Math.abs(steps); i++) await page.press(wheel(name), key);
+  await waitFor(
+    `${name} wheel at ${value}`,
+    async () => (await page.evaluate<string>(read)) === String(value),
+  );
+}
+
 export const title = '.title-bar-title';
 export const dial = '[role="timer"]';
 

@@ -9,7 +9,11 @@ const miniBrowser =
 export const webkitInstalled = () => existsSync(webkitDriverPath) && existsSync(miniBrowser);
 
 const driverPort = 4450;
-const keys: Record<KeyName, string> = { ArrowUp: Key.ARROW_UP, Escape: Key.ESCAPE };
+const keys: Record<KeyName, string> = {
+  ArrowUp: Key.ARROW_UP,
+  ArrowDown: Key.ARROW_DOWN,
+  Escape: Key.ESCAPE,
+};
 
 async function startDriver(): Promise<ChildProcess> {
   const child = spawn(webkitDriverPath, [`--port=${driverPort}`], { stdio: 'ignore' });

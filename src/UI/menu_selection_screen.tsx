@@ -1,6 +1,7 @@
 import { UpdateBanner } from './helper/app_update';
 import { useBuildContext } from './helper/build_context';
 import { genericIcon, Icons } from './helper/icons';
+import { ResumeOffers } from './helper/resume_offers';
 import {
   settingsRoute,
   simpleTimerRoute,
@@ -57,6 +58,7 @@ export function MenuSelectionScreen() {
           </li>
         ))}
       </ul>
+      <ResumeOffers />
       <UpdateBanner />
     </Scaffold>
   );

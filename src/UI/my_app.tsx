@@ -10,11 +10,15 @@ import type { AppUpdate } from '../platform/service_worker';
 import type { TimeUpAlert } from '../platform/time_up_alert';
 import { type BuildContext, BuildContextContext, makeBuildContext } from './helper/build_context';
 import { useFollowTheme } from './helper/follow_theme';
+import { createKeeper, type KeeperOptions } from './helper/game_keeper';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
 import { nothingToLose } from './helper/nothing_to_lose';
+import { OtherTabScreen } from './helper/other_tab_screen';
 import { homepageRoute, routeTable } from './helper/routes';
+import { StorageNotice } from './helper/storage_notice';
+import { useKeeper } from './helper/use_keeper';
 
 /** The registry's entries, in order: one model per timer, then the settings. */
 export const appModelTypes = [
@@ -30,6 +34,8 @@ export interface AppOptions {
   timeUpAlert?: Pick<TimeUpAlert, 'prime'>;
   /** Starts looking for a new version, told when taking one would lose nothing. */
   startUpdate?: (canReloadNow: () => boolean) => AppUpdate;
+  /** Where the games are kept; without it nothing outlives the page. */
+  keep?: Omit<KeeperOptions, 'registry' | 'navigation'>;
 }
 
 /** A registry of the app's models and a stack on "/", with what else the app lives with. */
@@ -37,13 +43,30 @@ export function makeAppContext({
   history,
   timeUpAlert,
   startUpdate,
+  keep,
 }: AppOptions = {}): BuildContext {
   const registry = new ModelRegistry(appModelTypes);
   const navigation = new NavigationStack({ initialRoute: homepageRoute });
   // Mirrored for the life of the page: nothing disposes the app's context.
   if (history !== undefined) new HistoryMirror(navigation, history);
-  const appUpdate = startUpdate?.(() => nothingToLose(registry));
-  return makeBuildContext(registry, navigation, { appUpdate, timeUpAlert });
+  const keeper = keep && createKeeper({ ...keep, registry, navigation });
+  const appUpdate = startUpdate?.(() => nothingToLose(registry, keeper));
+  return makeBuildContext(registry, navigation, { appUpdate, timeUpAlert, keeper });
+}
+
+/** The navigator, or while another tab keeps the games, the offer to take them over. */
+function KeptView() {
+  const keeper = useKeeper();
+  return (
+    <>
+      {keeper.ownerState === 'elsewhere' ? (
+        <OtherTabScreen keeper={keeper} />
+      ) : (
+        <NavigatorView routes={routeTable} />
+      )}
+      <StorageNotice />
+    </>
+  );
 }
 
 /** The registry's context around the navigator: everything MyApp shows. */
@@ -51,7 +74,7 @@ export function AppView({ context }: { context: BuildContext }) {
   useFollowTheme(context.registry);
   return (
     <BuildContextContext.Provider value={context}>
-      <NavigatorView routes={routeTable} />
+      <KeptView />
     </BuildContextContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AppUpdate } from '../../platform/service_worker';
 import type { TimeUpAlert } from '../../platform/time_up_alert';
+import { inertKeeper, type Keeper } from './game_keeper';
 import type { ModelRegistry } from './model_registry';
 import type { NavigationStack } from './navigation_stack';
 import { type Theme, theme } from './theme';
@@ -24,9 +25,11 @@ export interface BuildContext {
   /** Readied by the start buttons: browsers sound a tone only after a gesture. */
   readonly timeUpAlert: Pick<TimeUpAlert, 'prime'>;
   readonly screens: ScreenArrivals;
+  /** What keeps the games in storage; keeps nothing in component tests. */
+  readonly keeper: Keeper;
 }
 
-export type AppServices = Pick<BuildContext, 'appUpdate' | 'timeUpAlert'>;
+export type AppServices = Pick<BuildContext, 'appUpdate' | 'timeUpAlert' | 'keeper'>;
 
 export const BuildContextContext = createContext<BuildContext | null>(null);
 
@@ -41,7 +44,11 @@ const noUpdate: AppUpdate = { ready: false, subscribe: () => () => {}, apply() {
 export function makeBuildContext(
   registry: ModelRegistry,
   navigation: NavigationStack,
-  { appUpdate = noUpdate, timeUpAlert = { prime() {} } }: Partial<AppServices> = {},
+  {
+    appUpdate = noUpdate,
+    timeUpAlert = { prime() {} },
+    keeper = inertKeeper,
+  }: Partial<AppServices> = {},
 ): BuildContext {
   return {
     registry,
@@ -50,5 +57,6 @@ export function makeBuildContext(
     appUpdate,
     timeUpAlert,
     screens: { startupScreenShown: false },
+    keeper,
   };
 }

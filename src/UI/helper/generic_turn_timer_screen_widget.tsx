@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import { defaultPlatform } from '../../platform/platform';
 import type { Stopwatch } from '../../platform/stopwatch';
+import { awayNote, awayNoteWatch } from './away_note';
 import type { BuildContext } from './build_context';
 import {
   genericButtonTheme,
@@ -21,6 +22,7 @@ import { startAndPrimeAlert } from './start_and_prime_alert';
 import { stopConfirmationDialog } from './stop_confirmation_dialog';
 import { buttonLabels } from './texts';
 import { timerDial } from './timer_dial';
+import { undoButton } from './undo_button';
 
 const gameDialSize = 250;
 
@@ -83,6 +85,9 @@ function colourOf(model: TurnTimerModel, seat: number): PlayerColour {
   return seatColour(model.record?.setup.players ?? model.players, seat);
 }
 
+const watchAway = (m: TurnTimerModel) =>
+  awayNoteWatch(m.currentPlayerTimer?.timer, m.resumedAfterClose);
+
 // The dial follows the current countdown by itself: a change of player rebuilds the region.
 const watchDial = (m: TurnTimerModel) => [m.currentPlayerTimer];
 
@@ -113,8 +118,16 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
     return true;
   };
   return (
-    <Scaffold title={title} onBack={onBack} bodyClass="dial-screen">
+    <Scaffold
+      title={title}
+      onBack={onBack}
+      bodyClass="dial-screen"
+      action={undoButton(modelType, model)}
+    >
       <div class="dial-region">
+        <LiveRegion model={modelType} watch={watchAway}>
+          {(m) => awayNote(m.currentPlayerTimer?.timer, m.resumedAfterClose)}
+        </LiveRegion>
         <LiveRegion model={modelType} watch={watchDial}>
           {(m) => {
             const player = m.currentPlayerTimer;

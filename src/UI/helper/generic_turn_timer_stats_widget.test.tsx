@@ -48,6 +48,13 @@ const named = [
   { name: '', colour: 'black' },
 ];
 
+/** The statistics' own status line, apart from the app's storage notices. */
+function shareNote(container: Element): HTMLElement {
+  const note = container.querySelector<HTMLElement>('.share-note');
+  if (!note) throw new Error('no share note on the statistics screen');
+  return note;
+}
+
 describe('the statistics after a game', () => {
   it('name each player on their colour band, above them the game time and the rounds', () => {
     const { cards, getByText } = stoppedGame(named, false);
@@ -103,11 +110,11 @@ describe('the statistics after a game', () => {
   it('share copies the figures as plain text where there is no share sheet, and says so', async () => {
     const writeText = vi.fn(async (_text: string) => {});
     vi.stubGlobal('navigator', { clipboard: { writeText } });
-    const { getByRole } = stoppedGame(named, true);
+    const { getByRole, container } = stoppedGame(named, true);
     await act(async () => {
       fireEvent.click(getByRole('button', { name: 'Share' }));
     });
-    expect(await within(getByRole('status')).findByText('Copied')).toBeTruthy();
+    expect(await within(shareNote(container)).findByText('Copied')).toBeTruthy();
     const text = writeText.mock.calls[0]?.[0] ?? '';
     expect(text.split('\n\n')).toEqual([
       'Time Bank Timer – Timer Statistics\nTotal game time: 0m 35s\nNumber of rounds: 1',
@@ -119,12 +126,12 @@ describe('the statistics after a game', () => {
 
   it('tells when the statistics could be neither shared nor copied', async () => {
     vi.stubGlobal('navigator', {});
-    const { getByRole } = stoppedGame(named, false);
+    const { getByRole, container } = stoppedGame(named, false);
     await act(async () => {
       fireEvent.click(getByRole('button', { name: 'Share' }));
     });
     expect(
-      await within(getByRole('status')).findByText('Could not share or copy the statistics'),
+      await within(shareNote(container)).findByText('Could not share or copy the statistics'),
     ).toBeTruthy();
   });
 });

@@ -57,13 +57,14 @@ export function genericTurnTimerStats(
     });
   return (
     <Scaffold title={screenTitles.statistics} onBack={onBack}>
-      <div class="stats-scroll" tabIndex={0} role="region" aria-label={screenTitles.statistics}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable by keyboard */}
+      <section class="stats-scroll" tabIndex={0} aria-label={screenTitles.statistics}>
         <div class="stats-summary">
           <p class={body}>{figures.gameTime}</p>
           <p class={body}>{figures.rounds}</p>
         </div>
         <ul class="card-list">{timerStatsDetails(context, figures)}</ul>
-      </div>
+      </section>
       {again && playAgain && (
         <StatsActions
           playAgain={playAgain}

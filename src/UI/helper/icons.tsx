@@ -8,6 +8,7 @@ import replaySvg from '@material-design-icons/svg/filled/replay.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import stopSvg from '@material-design-icons/svg/filled/stop.svg?raw';
+import undoSvg from '@material-design-icons/svg/filled/undo.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 
 /** The path data of one Material icon (24 x 24 viewBox), inlined at build time. */
@@ -28,6 +29,7 @@ export const Icons = {
   arrow_upward: pathsOf(arrowUpwardSvg),
   arrow_downward: pathsOf(arrowDownwardSvg),
   share: pathsOf(shareSvg),
+  undo: pathsOf(undoSvg),
 } satisfies Record<string, IconData>;
 
 const iconSize = 45;

@@ -65,9 +65,27 @@ describe('nothingToLose', () => {
     ],
     ['a turn timer game', (r) => r.lookup(TurnTimerModel).createTurnTimer(), false],
     ['a time bank game', (r) => r.lookup(TimeBankTimerModel).createTurnTimer(), false],
+    [
+      'a game stopped, its statistics shown',
+      (r) => {
+        const game = r.lookup(TurnTimerModel);
+        game.createTurnTimer();
+        vi.advanceTimersByTime(1_000);
+        game.pauseCurrentTimer();
+        game.stopTurnTimer();
+      },
+      true,
+    ],
   ])('%s', (_name, arrange, expected) => {
     const registry = new ModelRegistry(appModelTypes);
     arrange(registry);
     expect(nothingToLose(registry)).toBe(expected);
+  });
+
+  it('a running game is nothing to lose once everything is in storage', () => {
+    const registry = new ModelRegistry(appModelTypes);
+    registry.lookup(TurnTimerModel).createTurnTimer();
+    expect(nothingToLose(registry, { allSaved: () => false })).toBe(false);
+    expect(nothingToLose(registry, { allSaved: () => true })).toBe(true);
   });
 });

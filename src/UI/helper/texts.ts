@@ -45,6 +45,40 @@ export const buttonLabels = {
   restart: 'Restart',
   stop: 'Stop',
   nextPlayer: 'Next player',
+  undo: 'Undo',
+} as const;
+
+/** The home menu's offers of what was left unfinished when Ticora was closed. */
+export const resumeTexts = {
+  turnGame: 'Resume turn timer game',
+  bankGame: 'Resume time bank game',
+  simpleTimer: 'Resume simple timer',
+  toPlay: (player: string) => `${player} to play`,
+  left: (time: string) => `${time} left`,
+  lastStats: "Last game's statistics",
+  turnStats: 'Turn timer game',
+  bankStats: 'Time bank game',
+} as const;
+
+/** Said on a timer's screen about the time the page was gone. */
+export const awayTexts = {
+  pausedWhileClosed: 'Paused while Ticora was closed',
+  ranOutWhileAway: 'Time ran out while the page was away',
+} as const;
+
+/** Said once about storage: what could not be read or saved. */
+export const storageNotices = {
+  unreadable: 'The saved game could not be read. It is kept aside; nothing was resumed.',
+  newer: 'The saved game was written by a newer version of Ticora and could not be read.',
+  'no-storage': 'The saved game could not be read: this browser gives Ticora no storage.',
+  full: 'This game cannot be saved on this device: its storage is full.',
+  'cannot-save': 'This game cannot be saved on this device.',
+} as const;
+
+export const otherTabTexts = {
+  message: 'Ticora is open in another tab',
+  detail: 'Only one tab keeps the games. Take over to go on here; the other tab then stops.',
+  takeOver: 'Take over',
 } as const;
 
 /** The players on the set-up screens; NAME is the name shown, "Player n" when none is given. */

@@ -1,4 +1,5 @@
 import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { awayNote, awayNoteWatch } from '../helper/away_note';
 import { type BuildContext, useBuildContext } from '../helper/build_context';
 import {
   genericButtonTheme,
@@ -31,6 +32,7 @@ function simpleStartPauseButton(model: SimpleTimerModel, context: BuildContext) 
 const dialSize = 280;
 // The dial follows its countdown by itself: its region is never rebuilt.
 const watchDial = (m: SimpleTimerModel) => [m];
+const watchAway = (m: SimpleTimerModel) => awayNoteWatch(m, m.resumedAfterClose);
 const watchRunning = (m: SimpleTimerModel) => [m.isRunning];
 const watchButton = (m: SimpleTimerModel) => [m.isRunning, m.hasRemainingTime];
 
@@ -52,6 +54,9 @@ export function SimpleTimerScreen() {
   return (
     <Scaffold title={screenTitles.simpleTimer} onBack={onBack} bodyClass="dial-screen">
       <div class="dial-region">
+        <LiveRegion model={SimpleTimerModel} watch={watchAway}>
+          {(m) => awayNote(m, m.resumedAfterClose)}
+        </LiveRegion>
         <LiveRegion model={SimpleTimerModel} watch={watchDial}>
           {(m) => timerDial(context, m, dialSize)}
         </LiveRegion>

@@ -1,0 +1,20 @@
+import type { Keeper } from './game_keeper';
+import { appTitle, otherTabTexts } from './texts';
+
+/** In place of the app while another tab keeps the games: this one writes nothing. */
+export function OtherTabScreen({ keeper }: { keeper: Keeper }) {
+  return (
+    <div class="screen other-tab">
+      <header class="title-bar">
+        <h1 class="title-bar-title">{appTitle}</h1>
+      </header>
+      <main class="screen-body other-tab-body">
+        <h2 class="other-tab-title">{otherTabTexts.message}</h2>
+        <p class="other-tab-detail">{otherTabTexts.detail}</p>
+        <button type="button" class="other-tab-button" onClick={() => keeper.takeOver()}>
+          {otherTabTexts.takeOver}
+        </button>
+      </main>
+    </div>
+  );
+}
