@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { manglePrivateMembers } from './build/mangle_private_members_plugin.ts';
+import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { browserColors } from './src/UI/colors.ts';
@@ -10,6 +12,8 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    plainDynamicImport(),
+    manglePrivateMembers(),
     prerenderHome(),
     securityHeadersPlugin(),
     VitePWA({

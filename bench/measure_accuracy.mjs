@@ -8,7 +8,7 @@ import {
   turnTimerGame,
 } from '../e2e/drive.mjs';
 import { newPhoneContext, sleep, summarize } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './measure_start.mjs';
+import { untilInteractive, watchStartUp } from './start_probes.mjs';
 
 /**
  * Arms one expiry run. The true moment is the Start click (capture listener, before the app

@@ -15,7 +15,7 @@ import {
   throttle,
   throttledPage,
 } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './measure_start.mjs';
+import { untilInteractive, watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 

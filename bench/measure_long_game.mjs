@@ -1,6 +1,6 @@
 import { button, startGame, turnTimerGame } from '../e2e/drive.mjs';
 import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './measure_start.mjs';
+import { untilInteractive, watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 

@@ -1,6 +1,6 @@
 import { button, card, setWheel, spinbutton, waitForTitle } from '../e2e/drive.mjs';
 import { newPhoneContext, sleep, summarize } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './measure_start.mjs';
+import { untilInteractive, watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 

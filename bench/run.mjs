@@ -15,8 +15,9 @@ import { measureCpu } from './measure_cpu.mjs';
 import { measureLongGame } from './measure_long_game.mjs';
 import { measureSecondChange } from './measure_second_change.mjs';
 import { measureStart } from './measure_start.mjs';
-import { sections, table } from './report.mjs';
+import { sections } from './report.mjs';
 import { serveFolder } from './server.mjs';
+import { table } from './table.mjs';
 
 const distRoot = resolve('dist');
 const benchRoot = resolve('dist-bench');

@@ -132,6 +132,19 @@ describe('SimpleTimerModel', () => {
     expect(model.currentDuration).toBeGreaterThanOrEqual(1_000_000);
   });
 
+  it('after a pause between ticks, the next whole second still falls on a tick', () => {
+    const { model, platform } = countdown();
+    model.startTimer();
+    platform.advance(250);
+    model.stopTimer();
+    model.startTimer();
+    platform.advance(749);
+    expect(model.currentDuration).toBe(900_000);
+    platform.advance(1);
+    // A tick a period after the resume would sample 950 ms until 50 ms after the second.
+    expect(model.currentDuration).toBe(1_000_000);
+  });
+
   it.each([
     // initial ms, advanced ms, still running, last sample in us
     [1_000, 900, true, 900_000],

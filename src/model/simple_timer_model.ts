@@ -144,7 +144,14 @@ export class SimpleTimerModel extends TimerModelAbstract {
     // Stopwatch first: a tick must never sample less than the time since the start, or the
     // shown second would change a tick late.
     this._stopwatch.start();
-    this._periodicTimer = this.platform.startPeriodicTimer(this.tickInterval, () => this._onTick());
+    // Ticks in the stopwatch's phase: after a resume too, a second ends on a tick.
+    const periodUs = this.tickInterval * microsecondsPerMillisecond;
+    const intoTick = this._stopwatch.elapsedMicroseconds % periodUs;
+    this._periodicTimer = this.platform.startPeriodicTimer(
+      this.tickInterval,
+      () => this._onTick(),
+      intoTick > 0 ? Math.ceil((periodUs - intoTick) / microsecondsPerMillisecond) : undefined,
+    );
     this.platform.log('SimpleTimer - startTimer');
     this.notifyListeners();
   }

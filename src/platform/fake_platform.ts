@@ -33,7 +33,8 @@ export class FakePlatform implements Platform {
 
   private readonly _platform: Platform = replayable({
     now: () => this._now,
-    startPeriodicTimer: (periodMs, callback) => this._schedule(periodMs, callback),
+    startPeriodicTimer: (periodMs, callback, firstMs) =>
+      this._schedule(periodMs, callback, firstMs),
     keepAwake: {
       enable: () => this.keepAwakeRequests.push('enable'),
       disable: () => this.keepAwakeRequests.push('disable'),
@@ -56,8 +57,11 @@ export class FakePlatform implements Platform {
 
   readonly now = (): number => this._platform.now();
   readonly createStopwatch = (): Stopwatch => this._platform.createStopwatch();
-  readonly startPeriodicTimer = (periodMs: number, callback: () => void): PeriodicTimer =>
-    this._platform.startPeriodicTimer(periodMs, callback);
+  readonly startPeriodicTimer = (
+    periodMs: number,
+    callback: () => void,
+    firstMs?: number,
+  ): PeriodicTimer => this._platform.startPeriodicTimer(periodMs, callback, firstMs);
   readonly keepAwake: KeepAwake = this._platform.keepAwake;
   readonly log = (line: string): void => this._platform.log(line);
   readonly countdownExpired = (): void => this._platform.countdownExpired();
@@ -119,9 +123,10 @@ export class FakePlatform implements Platform {
     this.lastSeconds.length = 0;
   }
 
-  private _schedule(periodMs: number, callback: () => void): PeriodicTimer {
+  private _schedule(periodMs: number, callback: () => void, firstMs = periodMs): PeriodicTimer {
     const periodUs = periodMs * microsecondsPerMillisecond;
-    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + periodUs };
+    const firstUs = Math.max(0, Math.min(firstMs, periodMs)) * microsecondsPerMillisecond;
+    const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + firstUs };
     this._timers.push(timer);
     return {
       cancel: () => {

@@ -50,14 +50,23 @@ export function replayable(base: BasePlatform): Platform {
     else base.keepAwake.disable();
   };
 
-  const startPeriodicTimer: PeriodicTimerFactory = (periodMs, callback) => {
-    if (virtualNow === undefined) return base.startPeriodicTimer(periodMs, callback);
+  const startPeriodicTimer: PeriodicTimerFactory = (periodMs, callback, firstMs = periodMs) => {
+    if (virtualNow === undefined) {
+      // Started inside a held instant, a timer is late by the work done since the instant:
+      // its first call comes that much sooner, in step with the stopwatches started there.
+      // Whole milliseconds, never early: a tick just before a second shows it a tick late.
+      const lateMs =
+        held === undefined ? 0 : Math.floor((base.now() - held) / microsecondsPerMillisecond);
+      return lateMs > 0 || firstMs < periodMs
+        ? base.startPeriodicTimer(periodMs, callback, firstMs - lateMs)
+        : base.startPeriodicTimer(periodMs, callback);
+    }
     const periodUs = periodMs * microsecondsPerMillisecond;
     const timer: VirtualTimer = {
       periodMs,
       periodUs,
       callback,
-      dueAt: virtualNow + periodUs,
+      dueAt: virtualNow + Math.min(firstMs, periodMs) * microsecondsPerMillisecond,
       real: undefined,
     };
     virtualTimers.push(timer);

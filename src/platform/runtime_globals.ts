@@ -5,6 +5,8 @@ interface RuntimeGlobals {
   performance: { now(): number };
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
   console: { log(line: string): void };
   queueMicrotask(callback: () => void): void;
 }

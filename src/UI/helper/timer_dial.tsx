@@ -119,7 +119,12 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       if (!textChanges) return;
       shownKey = key;
       const next = textOf(context, countdown, warnAt);
-      if (next.text !== shown?.text) textElement.textContent = next.text;
+      if (next.text !== shown?.text) {
+        // The digits' own text node is rewritten, not replaced: no node leaves the layout.
+        const digits = textElement.firstChild;
+        if (digits) digits.nodeValue = next.text;
+        else textElement.textContent = next.text;
+      }
       if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
       if (next.textClass !== shown?.textClass) textElement.className = next.textClass;
       if (next.dialClass !== shown?.dialClass) dialElement.className = next.dialClass;
