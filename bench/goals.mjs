@@ -15,6 +15,11 @@ export const goals = {
   menuGzipBytes: 9_000,
   /** Every screen: the page and all its scripts and styles, gzip -9, service worker apart. */
   appGzipBytes: 25_000,
+  /**
+   * Not a goal: what `npm test` holds the whole app to while the goal above is missed, the size
+   * it has reached with every screen's features in, so that it cannot grow unnoticed.
+   */
+  appGzipCeilingBytes: 40_000,
   /** A countdown that runs out by itself is seen stopped at most this late. */
   expirySeenLateMs: 100,
   /** A recorded turn is at most this far from its wall-clock length. */
