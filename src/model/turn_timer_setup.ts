@@ -16,6 +16,7 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
   protected _players: readonly PlayerSetup[] = [];
   protected _firstPlayer = 0;
   protected _firstPlayerRule: FirstPlayerRule = 'same';
+  private _setupVersion = 0;
 
   constructor(protected readonly platform: Platform) {
     super();
@@ -42,21 +43,29 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     return this._firstPlayerRule;
   }
 
+  /** Goes up with every change of the set-up, so a saver need not compare it field by field. */
+  get setupVersion(): number {
+    return this._setupVersion;
+  }
+
   // Reaches the countdowns only at the next createTurnTimer.
   override setInitalTimer(d: Duration): void {
     this._initalTimer = d;
+    this._setupVersion++;
     this.notifyListeners();
   }
 
   setNumberOfPlayers(n: number): void {
     this._numberOfPlayers = n;
     this.platform.log(`TurnTimer - setNumberOfPlayers - ${n}`);
+    this._setupVersion++;
     this.notifyListeners();
   }
 
   /** Names and colours for the next game, names trimmed and cut; an empty name stays "Player n". */
   setPlayers(players: readonly PlayerSetup[]): void {
     this._players = normalisePlayers(players);
+    this._setupVersion++;
     this.notifyListeners();
   }
 
@@ -64,12 +73,14 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
   setFirstPlayer(i: number): void {
     if (!Number.isInteger(i) || i < 0) throw new RangeError(`No seat ${i} for the first player`);
     this._firstPlayer = i;
+    this._setupVersion++;
     this.notifyListeners();
   }
 
   setFirstPlayerRule(rule: FirstPlayerRule): void {
     if (!isFirstPlayerRule(rule)) throw new RangeError(`No first-player rule ${String(rule)}`);
     this._firstPlayerRule = rule;
+    this._setupVersion++;
     this.notifyListeners();
   }
 
@@ -91,5 +102,6 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     this._players = setup.players;
     this._firstPlayer = setup.firstPlayer;
     this._firstPlayerRule = setup.firstPlayerRule;
+    this._setupVersion++;
   }
 }

@@ -64,7 +64,7 @@ export function createKeeper({
     const { written } = item;
     if (written === undefined) return false;
     const mark = item.mark();
-    return item.same ? item.same(written.mark, mark) : Object.is(written.mark, mark);
+    return Object.is(written.mark, mark);
   };
 
   const write = (item: Kept) => {

@@ -5,13 +5,12 @@ import type { GameStore, Saved } from '../../platform/game_store';
 import { gameStopped } from './game_under_way';
 import type { GameEntry } from './keeper_restore';
 import type { ModelRegistry } from './model_registry';
-import { type SetupData, sameSetup, setupOf } from './saved_setup';
+import { setupOf } from './saved_setup';
 
 /** One thing kept: a cheap mark of its state, compared at each notification, and its write. */
 export interface Kept {
   readonly model: ChangeNotifier;
   mark(): unknown;
-  same?(a: unknown, b: unknown): boolean;
   write(): Saved;
   /** Also written when the page is hidden: its state moves between changes. */
   readonly onHide?: boolean;
@@ -37,8 +36,7 @@ function gameItems(store: GameStore, { model, kind, setupSlot }: GameEntry): Kep
     },
     {
       model,
-      mark: () => setupOf(model),
-      same: (a, b) => sameSetup(a as SetupData, b as SetupData),
+      mark: () => model.setupVersion,
       write: () => store.save(setupSlot, setupOf(model)),
     },
     {

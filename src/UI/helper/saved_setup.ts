@@ -17,17 +17,6 @@ export function setupOf(model: TurnTimerModel): SetupData {
   return { numberOfPlayers, initalTimer, players, firstPlayer, firstPlayerRule };
 }
 
-/** Compared field by field, never written out: the model notifies ten times a second. */
-export function sameSetup(a: SetupData, b: SetupData): boolean {
-  return (
-    a.numberOfPlayers === b.numberOfPlayers &&
-    a.initalTimer === b.initalTimer &&
-    a.players === b.players &&
-    a.firstPlayer === b.firstPlayer &&
-    a.firstPlayerRule === b.firstPlayerRule
-  );
-}
-
 const longestTime = durationOf({ minutes: 59, seconds: 59 });
 const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
 const isPlayer = (value: unknown): value is PlayerSetup =>
