@@ -20,6 +20,8 @@ export const goals = {
    * it has reached with every screen's features in, so that it cannot grow unnoticed.
    */
   appGzipCeilingBytes: 40_000,
+  /** Main thread after a Next at turn 10 000 of a 9-player game until its save is written. */
+  saveMs: 2,
   /** A countdown that runs out by itself is seen stopped at most this late. */
   expirySeenLateMs: 100,
   /** A recorded turn is at most this far from its wall-clock length. */

@@ -56,6 +56,13 @@ export function goalVerdicts(r) {
       'B',
       { range: longGame.heapGrowthPerTurnBytes },
     ),
+    atMost(
+      'Save of a change at turn 10 000, main thread, median',
+      longGame.saveAfterNextMs?.median,
+      goals.saveMs,
+      'ms',
+      { range: longGame.saveAfterNextMs },
+    ),
     ...byteVerdicts({ menuGzip: start.menuGzipBytes, appGzip: r.app.gzipBytes }),
     atMost(
       'Expiry seen late, worst',

@@ -104,6 +104,46 @@ async function hookTurns(/** @type {number} */ turns) {
   }
 }
 
+/**
+ * At the end of the long game: `n` more Nexts, each timed from its return to the end of the
+ * microtasks after it, where the keeper writes the change (the live regions' rebuild falls in
+ * the same span, so the figure bounds the save from above); the localStorage writes alone too.
+ */
+async function saveProbe(/** @type {number} */ n) {
+  const game = Reflect.get(globalThis, '__ticoraBench')?.turnTimer();
+  if (!game) throw new Error('bench hook: no turn timer game (is this the bench build?)');
+  const setItem = Storage.prototype.setItem;
+  let writing = 0;
+  /** @param {string} key @param {string} value */
+  Storage.prototype.setItem = function (key, value) {
+    const began = performance.now();
+    setItem.call(this, key, value);
+    writing += performance.now() - began;
+  };
+  /** @type {number[]} */
+  const afterNext = [];
+  /** @type {number[]} */
+  const writes = [];
+  try {
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      while (performance.now() === t) {
+        // a turn of at least one clock step, as above
+      }
+      writing = 0;
+      game.nextPlayer();
+      const returned = performance.now();
+      for (let k = 0; k < 4; k++) await null;
+      afterNext.push(performance.now() - returned);
+      writes.push(writing);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  } finally {
+    Storage.prototype.setItem = setItem;
+  }
+  return { afterNext, writes };
+}
+
 function recordedTurns() {
   const game = Reflect.get(globalThis, '__ticoraBench')?.turnTimer();
   if (!game) return { recorded: -1, currentPlayer: -1 };
@@ -189,6 +229,7 @@ async function oneGame(browser, url, tapped) {
     const heapWarm = await heapUsed(page, cdp);
     await page.evaluate(hookTurns, totalTurns - warmUpTurns);
     const heapEnd = await heapUsed(page, cdp);
+    const saves = await page.evaluate(saveProbe, 50);
     const check = await page.evaluate(recordedTurns);
 
     await button(page, 'Stop').click();
@@ -196,7 +237,7 @@ async function oneGame(browser, url, tapped) {
     await page.evaluate(armStatsProbe, players);
     await button(page, 'Stop Timer').click();
     const stats = await page.evaluate(() => Reflect.get(globalThis, '__benchStats'));
-    return { heapStart, heapWarm, heapEnd, presses, stats, ...check };
+    return { heapStart, heapWarm, heapEnd, presses, stats, saves, ...check };
   } finally {
     await context.close();
   }
@@ -241,6 +282,8 @@ export async function measureLongGame(browser, { url, runs }) {
     nextPressInDomMs: summarize(presses?.dom ?? []),
     nextPressUnchanged: presses?.unchanged ?? null,
     nextPressOverlapped: presses?.overlapped ?? null,
+    saveAfterNextMs: summarize(games.flatMap((g) => g.saves.afterNext)),
+    saveStorageWritesMs: summarize(games.flatMap((g) => g.saves.writes)),
     statsBuildPaintedMs: summarize(games.map((g) => g.stats.paintedMs)),
     statsBuildInDomMs: summarize(games.map((g) => g.stats.domMs)),
   };
