@@ -1,9 +1,8 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
-import { defaultPlatform } from '../../platform/platform';
-import type { Stopwatch } from '../../platform/stopwatch';
 import { awayNote, awayNoteWatch } from './away_note';
 import type { BuildContext } from './build_context';
+import { coolDownGuard } from './cool_down';
 import {
   genericButtonTheme,
   genericFlatCircleButton,
@@ -53,23 +52,8 @@ function startPauseButton<T extends TurnTimerModel>(
   );
 }
 
-const nextCoolDownUs = 400_000;
-
-// Per game, so a rebuilt screen keeps the moment of the last Next.
-const lastNext = new WeakMap<TurnTimerModel, Stopwatch>();
-
-/** Next, ignored for a moment after the last one: a double tap or two quick Enters pass once. */
-function guardedNext(model: TurnTimerModel): () => void {
-  return () => {
-    const since = lastNext.get(model);
-    if (since && since.elapsedMicroseconds < nextCoolDownUs) return;
-    const stopwatch = since ?? defaultPlatform().createStopwatch();
-    stopwatch.reset();
-    stopwatch.start();
-    lastNext.set(model, stopwatch);
-    model.nextPlayer();
-  };
-}
+// Next, ignored for a moment after the last one: a double tap or two quick Enters pass once.
+const guardedNext = coolDownGuard();
 
 // The same moment shown on the button: it ignores taps and looks it while cooling down.
 function coolDown(event: MouseEvent) {
@@ -153,7 +137,11 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
         )}
         <div class="next-button" onClickCapture={coolDown}>
           {genericButtonTheme(
-            genericFlatCircleButton(nextIcon(), guardedNext(model), buttonLabels.nextPlayer),
+            genericFlatCircleButton(
+              nextIcon(),
+              guardedNext(model, model.nextPlayer),
+              buttonLabels.nextPlayer,
+            ),
           )}
         </div>
       </div>
