@@ -3,7 +3,7 @@ import { SettingsModel, type ThemeChoice, type WarningTime } from '../model/sett
 import { LiveRegion } from './helper/live_region';
 import { Scaffold } from './helper/screen_scaffold';
 
-export const settingsTitle = 'Settings';
+const settingsTitle = 'Settings';
 
 const warningTimeLabels: readonly [WarningTime, string][] = [
   ['off', 'Off'],

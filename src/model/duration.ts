@@ -3,7 +3,7 @@ export type Duration = number;
 
 export const microsecondsPerMillisecond = 1000;
 export const microsecondsPerSecond = 1000 * microsecondsPerMillisecond;
-export const microsecondsPerMinute = 60 * microsecondsPerSecond;
+const microsecondsPerMinute = 60 * microsecondsPerSecond;
 const microsecondsPerHour = 60 * microsecondsPerMinute;
 
 export interface DurationParts {

@@ -4,7 +4,7 @@ import type { FirstPlayerRule } from './turn_order';
 export type { FirstPlayerRule };
 
 /** Every command a game can receive; the last four belong to turn order. */
-export const commandNames = [
+const commandNames = [
   'create',
   'start',
   'pause',

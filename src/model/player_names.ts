@@ -1,7 +1,7 @@
 import type { PlayerSetup } from './game_record';
 
 /** The longest name, in characters as a person counts them: an emoji or an accented letter is one. */
-export const maxNameLength = 20;
+const maxNameLength = 20;
 
 // Control characters (a pasted tab or line break) have no place in a one-line name.
 const controls = /\p{Cc}/gu;

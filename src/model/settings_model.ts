@@ -1,11 +1,11 @@
 import { ChangeNotifier } from './change_notifier';
 import { type Duration, durationOf } from './duration';
 
-export const warningTimes = ['off', 10, 30, 60] as const;
+const warningTimes = ['off', 10, 30, 60] as const;
 /** Seconds left at which a countdown warns, or 'off'. */
 export type WarningTime = (typeof warningTimes)[number];
 
-export const themeChoices = ['system', 'light', 'dark'] as const;
+const themeChoices = ['system', 'light', 'dark'] as const;
 export type ThemeChoice = (typeof themeChoices)[number];
 
 /** The settings as plain data, for storage. */

@@ -1,7 +1,7 @@
 /** Who starts a round after the first: the same seat, the next seat clockwise, the first to pass. */
 export type FirstPlayerRule = 'same' | 'next' | 'firstPassed';
 
-export const firstPlayerRules: readonly FirstPlayerRule[] = ['same', 'next', 'firstPassed'];
+const firstPlayerRules: readonly FirstPlayerRule[] = ['same', 'next', 'firstPassed'];
 
 export function isFirstPlayerRule(value: unknown): value is FirstPlayerRule {
   return firstPlayerRules.some((rule) => rule === value);

@@ -14,7 +14,7 @@ export interface CuePreferences extends CueOutputs {
   readonly lastSecondTicks: boolean;
 }
 
-export const defaultCuePreferences: CuePreferences = {
+const defaultCuePreferences: CuePreferences = {
   warningAt: 10_000_000,
   lastSecondTicks: false,
   sound: true,

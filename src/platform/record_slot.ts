@@ -25,7 +25,7 @@ export interface SavedRecord {
 /** The newest record and layout this version of Ticora can read. */
 export const recordVersion = 1;
 const layoutVersion = 1;
-export const commandsPerChunk = 256;
+const commandsPerChunk = 256;
 
 interface Head {
   f: number;

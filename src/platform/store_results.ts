@@ -18,7 +18,7 @@ export const corrupt = { status: 'unreadable', reason: 'corrupt' } as const;
 export const newer = { status: 'unreadable', reason: 'newer' } as const;
 
 export const keyPrefix = 'ticora.';
-export const asidePrefix = `${keyPrefix}aside.`;
+const asidePrefix = `${keyPrefix}aside.`;
 
 /** Why a write threw, as a save result. */
 export const writeFailure = (error: unknown): Saved =>

@@ -150,7 +150,7 @@ type BrowserScope = {
   BroadcastChannel?: new (name: string) => ChannelLike;
 };
 
-export function browserTabOwnerHost(scope = globalThis as BrowserScope): TabOwnerHost {
+function browserTabOwnerHost(scope = globalThis as BrowserScope): TabOwnerHost {
   const Channel = scope.BroadcastChannel;
   return {
     locks: scope.navigator?.locks,

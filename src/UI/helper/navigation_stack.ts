@@ -8,7 +8,7 @@ export interface NavEntry {
   backHandler: (() => boolean) | undefined;
 }
 
-export const dialogRouteName = 'dialog';
+const dialogRouteName = 'dialog';
 
 /** Something that mirrors the stack elsewhere, such as the browser history. */
 export interface StackMirror {

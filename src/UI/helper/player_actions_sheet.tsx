@@ -45,7 +45,7 @@ interface SheetProps {
 }
 
 /** What can happen to one player now; out of the game, the lasting choice, asks first. */
-export function PlayerActionsSheet({ model, player, navigation }: SheetProps) {
+function PlayerActionsSheet({ model, player, navigation }: SheetProps) {
   const ref = useRef<HTMLDialogElement>(null);
   useModalDialog(ref, navigation);
   const [confirming, setConfirming] = useState(false);

@@ -21,7 +21,7 @@ export type PlayerColour = (typeof playerColours)[number]['key'];
 
 const keys: readonly string[] = playerColours.map((c) => c.key);
 
-export function isPlayerColour(value: string): value is PlayerColour {
+function isPlayerColour(value: string): value is PlayerColour {
   return keys.includes(value);
 }
 
