@@ -29,6 +29,10 @@ const windowMs = quick ? 2000 : 10_000;
 // BENCH_SERIAL=1: the running-countdown scenarios one at a time instead of side by side.
 const serial = process.env.BENCH_SERIAL === '1';
 const check = process.argv.includes('--check');
+// BENCH_ONLY=start,cpu,long,accuracy,seconds: those phases alone, to try one change out; the
+// others give no figure and bench/latest.md is left alone.
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const partial = quick || only !== null;
 
 // Not the app: a heading, and with #tick the least work of a countdown with a dial: a 100 ms
 // interval that changes one text and moves a 250 px ring once a second. It shows what the
@@ -97,12 +101,16 @@ async function main() {
   const phaseSeconds = {};
   /** @template T @param {string} name @param {() => Promise<T>} work @returns {Promise<T>} */
   const phase = async (name, work) => {
+    if (only && !only.has(name.split(' ')[0] ?? '')) {
+      return /** @type {T} */ (/** @type {unknown} */ (null));
+    }
     log(`${name}...`);
     const t = Date.now();
     const result = await work();
     phaseSeconds[name] = (Date.now() - t) / 1000;
     return result;
   };
+  mkdirSync(resultsDir, { recursive: true });
   try {
     const list = precacheList(distCopy);
     const cached = totalSize(distCopy, list.files);
@@ -118,19 +126,19 @@ async function main() {
       rawBytes: everyScreen.raw,
       gzipBytes: everyScreen.gzip,
     };
-    const start = await phase('cold start', () =>
+    const start = await phase('start (cold)', () =>
       measureStart(browser, { url: dist.url, root: distCopy, rounds: runs }),
     );
-    const cpu = await phase('running countdown', () =>
+    const cpu = await phase('cpu (running countdown)', () =>
       measureCpu(browser, { url: dist.url, rounds: runs, windowMs, serial }),
     );
-    const longGame = await phase('long game', () =>
+    const longGame = await phase('long (game)', () =>
       measureLongGame(browser, { url: bench.url, runs }),
     );
-    const accuracy = await phase('timekeeping', () =>
+    const accuracy = await phase('accuracy (timekeeping)', () =>
       measureAccuracy(browser, { url: bench.url, runs }),
     );
-    const seconds = await phase('second changes', () =>
+    const seconds = await phase('seconds (second changes)', () =>
       measureSecondChange(browser, { url: dist.url, rounds: runs, seconds: quick ? 3 : 6 }),
     );
     const results = { start, cpu, longGame, accuracy, seconds, precache, app };
@@ -152,6 +160,14 @@ async function main() {
       },
       ...results,
     };
+    if (only) {
+      // Only some phases ran: their own figures, for a before-and-after of one change.
+      const picked = Object.fromEntries(Object.entries(results).filter(([, v]) => v !== null));
+      writeFileSync(join(resultsDir, 'partial.json'), `${JSON.stringify(picked, null, 2)}\n`);
+      process.stdout.write(`${JSON.stringify(picked, null, 1)}\n`);
+      log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s; figures in results/partial.json`);
+      return;
+    }
     const verdicts = goalVerdicts(results);
     const figures = table(sections(results));
     mkdirSync(resultsDir, { recursive: true });
@@ -159,13 +175,15 @@ async function main() {
       join(resultsDir, 'latest.json'),
       `${JSON.stringify({ ...json, goals: verdicts }, null, 2)}\n`,
     );
-    // A quick run's figures are too rough to stand for the app.
-    if (!quick) {
+    // A quick or partial run's figures do not stand for the app.
+    if (!partial) {
       const markdown = latestMarkdown(verdicts, figures, { ...json.meta, rounds: runs });
       writeFileSync(resolve('bench', 'latest.md'), markdown);
     }
     process.stdout.write(`${goalTable(verdicts)}\n\n${figures}\n`);
-    const written = quick ? 'bench/results/latest.json' : 'bench/latest.md and results/latest.json';
+    const written = partial
+      ? 'bench/results/latest.json'
+      : 'bench/latest.md and results/latest.json';
     log(`done in ${json.meta.totalSeconds.toFixed(0)} s; figures in ${written}`);
     const failures = missed(verdicts);
     if (check && failures.length > 0) {
