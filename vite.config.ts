@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { manglePrivateMembers } from './build/mangle_private_members_plugin.ts';
+import { mangleMembers } from './build/mangle_members_plugin.ts';
 import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
@@ -13,7 +13,7 @@ export default defineConfig({
   plugins: [
     preact(),
     plainDynamicImport(),
-    manglePrivateMembers(),
+    mangleMembers(),
     prerenderHome(),
     securityHeadersPlugin(),
     VitePWA({
