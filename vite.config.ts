@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { iconPathsOnly } from './build/icon_paths_plugin.ts';
 import { mangleMembers } from './build/mangle_members_plugin.ts';
 import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
@@ -12,6 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    iconPathsOnly(),
     plainDynamicImport(),
     mangleMembers(),
     prerenderHome(),
@@ -67,7 +69,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],

@@ -24,7 +24,7 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
  * (TypeScript's lib files list each of their members), preact, and the browser tests and the
  * bench, which reach the app from outside. A word anywhere in those is never renamed.
  */
-function outsideNames(root: string): Set<string> {
+export function outsideNames(root: string): Set<string> {
   const require = createRequire(join(root, 'package.json'));
   const libDir = dirname(require.resolve('typescript/lib/lib.d.ts'));
   const preactDir = dirname(require.resolve('preact/package.json'));
@@ -116,6 +116,32 @@ function scan(code: string, fileName: string): Found {
 }
 
 /**
+ * One chunk with its private members and its own class members renamed; `keep` names the
+ * members that something outside the chunk may reach.
+ */
+export function renameMembers(
+  code: string,
+  fileName: string,
+  keep: (name: string) => boolean,
+): string {
+  const found = scan(code, fileName);
+  const others = [...found.members].filter(
+    (name) => name.length > 2 && !name.startsWith('_') && !found.kept.has(name) && !keep(name),
+  );
+  // Privates are renamed wherever they appear; the others by their exact names.
+  const include = new RegExp(`^(?:${[privateMember, ...others].join('|')})$`);
+  const result = minifySync(fileName, code, {
+    module: true,
+    compress: false,
+    mangle: false,
+    mangleProps: { include, reserved: reservedPrivate },
+  });
+  const first = result.errors[0];
+  if (first) throw new Error(`mangling ${fileName}: ${first.message}`);
+  return result.code;
+}
+
+/**
  * Shortens the app's own class members in each chunk, before the minifier runs. Our private
  * members (`_` and a letter) never leave their class. Any other member is renamed only when
  * nothing we do not build can reach it by that name (see `outsideNames`), it is never an
@@ -139,30 +165,12 @@ export function mangleMembers(root = process.cwd()): Plugin {
       moduleWords.set(id, new Set(words(code)));
     },
     renderChunk(code, chunk) {
-      const found = scan(code, chunk.fileName);
       const inChunk = new Set(chunk.moduleIds);
-      const elsewhere = (name: string) =>
+      const keep = (name: string) =>
+        outside.has(name) ||
+        data.has(name) ||
         [...moduleWords].some(([id, names]) => !inChunk.has(id) && names.has(name));
-      const others = [...found.members].filter(
-        (name) =>
-          name.length > 2 &&
-          !name.startsWith('_') &&
-          !found.kept.has(name) &&
-          !outside.has(name) &&
-          !data.has(name) &&
-          !elsewhere(name),
-      );
-      // Privates are renamed wherever they appear; the others by their exact names.
-      const include = new RegExp(`^(?:${[privateMember, ...others].join('|')})$`);
-      const result = minifySync(chunk.fileName, code, {
-        module: true,
-        compress: false,
-        mangle: false,
-        mangleProps: { include, reserved: reservedPrivate },
-      });
-      const first = result.errors[0];
-      if (first) throw new Error(`mangling ${chunk.fileName}: ${first.message}`);
-      return { code: result.code, map: null };
+      return { code: renameMembers(code, chunk.fileName, keep), map: null };
     },
   };
 }
