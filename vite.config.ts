@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { classicJsx, classicJsxImport } from './build/classic_jsx_plugin.ts';
 import { iconPathsOnly } from './build/icon_paths_plugin.ts';
 import { mangleMembers } from './build/mangle_members_plugin.ts';
 import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
@@ -13,6 +14,8 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    classicJsxImport(),
+    classicJsx(),
     iconPathsOnly(),
     plainDynamicImport(),
     mangleMembers(),
