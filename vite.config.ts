@@ -7,6 +7,7 @@ import { mangleMembers } from './build/mangle_members_plugin.ts';
 import { plainDynamicImport } from './build/plain_dynamic_import_plugin.ts';
 import { prerenderHome } from './build/prerender_home_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
+import { terserCompress } from './build/terser_compress_plugin.ts';
 import { browserColors } from './src/UI/colors.ts';
 
 export default defineConfig({
@@ -19,6 +20,7 @@ export default defineConfig({
     iconPathsOnly(),
     plainDynamicImport(),
     mangleMembers(),
+    terserCompress(),
     prerenderHome(),
     securityHeadersPlugin(),
     VitePWA({
@@ -63,9 +65,6 @@ export default defineConfig({
     target: 'es2022',
     // The app chunk has nothing to preload with it, and every target browser preloads modules.
     modulePreload: false,
-    // Terser's repeated passes come out about 0.9 kB gzip smaller than the default minifier.
-    minify: 'terser',
-    terserOptions: { module: true, toplevel: true, ecma: 2020, compress: { passes: 3 } },
   },
   preview: {
     host: '127.0.0.1',
