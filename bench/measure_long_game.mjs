@@ -1,6 +1,7 @@
-import { button, startGame, turnTimerGame } from '../e2e/drive.mjs';
+import { button, turnTimerGame } from '../e2e/drive.mjs';
+import { inPage, startGame, tap, untilInteractive } from './bare_drive.mjs';
 import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './start_probes.mjs';
+import { watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 
@@ -207,28 +208,28 @@ async function oneGame(browser, url, tapped) {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
     await page.goto(url, { waitUntil: 'load' });
-    await untilInteractive(page);
-    await startGame(page, turnTimerGame, { players: players, minutes: 5 });
-    const heapStart = await heapUsed(page, cdp);
+    // Up to the last heap figure, no locator and no page.evaluate: see bare_drive.mjs.
+    await untilInteractive(cdp);
+    await startGame(page, cdp, turnTimerGame, { players: players, minutes: 5 });
+    const heapStart = await heapUsed(cdp);
 
     let done = 0;
     /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number } | null} */
     let presses = null;
     if (tapped) {
-      await page.evaluate(armPressProbe);
-      const next = button(page, 'Next player');
+      await inPage(cdp, armPressProbe);
       for (; done < tappedTurns; done++) {
         // Time passes before each tap, so the dial's text changes with the turn.
         await page.clock.runFor(500);
-        await next.click();
-        await page.evaluate(() => Reflect.get(globalThis, '__benchPress').settled());
+        await tap(page, cdp, 'Next player');
+        await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').settled());
       }
-      presses = await page.evaluate(() => Reflect.get(globalThis, '__benchPress').samples);
+      presses = await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').samples);
     }
-    await page.evaluate(hookTurns, warmUpTurns - done);
-    const heapWarm = await heapUsed(page, cdp);
-    await page.evaluate(hookTurns, totalTurns - warmUpTurns);
-    const heapEnd = await heapUsed(page, cdp);
+    await inPage(cdp, hookTurns, warmUpTurns - done);
+    const heapWarm = await heapUsed(cdp);
+    await inPage(cdp, hookTurns, totalTurns - warmUpTurns);
+    const heapEnd = await heapUsed(cdp);
     const saves = await page.evaluate(saveProbe, 50);
     const check = await page.evaluate(recordedTurns);
 
