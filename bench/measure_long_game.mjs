@@ -245,14 +245,34 @@ async function oneGame(browser, url, tapped) {
 }
 
 /**
- * @param {import('@playwright/test').Browser} browser
- * @param {{ url: string, runs: number }} options
+ * The floor under the game's heap: the same figure, taken the same way, on a page that holds
+ * one heading and runs no script of its own.
+ * @param {import('@playwright/test').Browser} browser @param {string} url
  */
-export async function measureLongGame(browser, { url, runs }) {
+async function referenceHeap(browser, url) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'load' });
+    return await heapUsed(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string, referenceUrl: string, runs: number }} options
+ */
+export async function measureLongGame(browser, { url, referenceUrl, runs }) {
+  /** @type {number[]} */
+  const references = [];
   const games = [];
   /** @type {number[]} */
   const gameSeconds = [];
   for (let run = 0; run < runs; run++) {
+    references.push(await referenceHeap(browser, referenceUrl));
     const began = Date.now();
     games.push(await oneGame(browser, url, run === 0));
     gameSeconds.push((Date.now() - began) / 1000);
@@ -271,6 +291,7 @@ export async function measureLongGame(browser, { url, runs }) {
     recordedTurns: games.map((g) => g.recorded),
     currentPlayerAtEnd: games.map((g) => g.currentPlayer),
     heapBeforeBytes: summarize(games.map((g) => g.heapStart)),
+    referenceHeapBytes: summarize(references),
     heapAfterWarmUpBytes: summarize(games.map((g) => g.heapWarm)),
     heapAfterBytes: summarize(games.map((g) => g.heapEnd)),
     heapGrowthPerTurnRawBytes: summarize(
