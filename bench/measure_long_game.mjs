@@ -278,6 +278,9 @@ export async function measureLongGame(browser, { url, referenceUrl, runs }) {
     gameSeconds.push((Date.now() - began) / 1000);
   }
   const presses = games[0]?.presses;
+  // The tapped game runs under page.clock, whose script (about 110 kB) sits in the page's heap:
+  // the heap itself is taken from the other games; the growth per turn from all of them.
+  const ownClock = games.length > 1 ? games.slice(1) : games;
   const perTurn = (/** @type {number} */ from, /** @type {number} */ to, /** @type {number} */ n) =>
     (to - from) / n;
   return {
@@ -290,10 +293,10 @@ export async function measureLongGame(browser, { url, referenceUrl, runs }) {
     gameSeconds,
     recordedTurns: games.map((g) => g.recorded),
     currentPlayerAtEnd: games.map((g) => g.currentPlayer),
-    heapBeforeBytes: summarize(games.map((g) => g.heapStart)),
+    heapBeforeBytes: summarize(ownClock.map((g) => g.heapStart)),
     referenceHeapBytes: summarize(references),
     heapAfterWarmUpBytes: summarize(games.map((g) => g.heapWarm)),
-    heapAfterBytes: summarize(games.map((g) => g.heapEnd)),
+    heapAfterBytes: summarize(ownClock.map((g) => g.heapEnd)),
     heapGrowthPerTurnRawBytes: summarize(
       games.map((g) => perTurn(g.heapStart, g.heapEnd, totalTurns)),
     ),
