@@ -40,15 +40,14 @@ export function summarize(samples) {
 }
 
 /**
- * JS heap in use after full collections: gc() in the page, then DevTools' own collection.
- * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp
+ * JS heap in use after full collections: gc() in the page, then DevTools' own collection. The
+ * gc() goes through the protocol, not page.evaluate, which leaves Playwright's helper script in
+ * the page's heap.
+ * @param {import('@playwright/test').CDPSession} cdp
  */
-export async function heapUsed(page, cdp) {
+export async function heapUsed(cdp) {
   for (let i = 0; i < 2; i++) {
-    await page.evaluate(() => {
-      const collect = /** @type {{ gc?: () => void }} */ (globalThis).gc;
-      collect?.();
-    });
+    await cdp.send('Runtime.evaluate', { expression: 'globalThis.gc?.()' });
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

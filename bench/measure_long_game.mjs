@@ -1,6 +1,7 @@
-import { button, startGame, turnTimerGame } from '../e2e/drive.mjs';
+import { button, turnTimerGame } from '../e2e/drive.mjs';
+import { inPage, startGame, tap, untilInteractive } from './bare_drive.mjs';
 import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
-import { untilInteractive, watchStartUp } from './start_probes.mjs';
+import { watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 
@@ -207,28 +208,28 @@ async function oneGame(browser, url, tapped) {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
     await page.goto(url, { waitUntil: 'load' });
-    await untilInteractive(page);
-    await startGame(page, turnTimerGame, { players: players, minutes: 5 });
-    const heapStart = await heapUsed(page, cdp);
+    // Up to the last heap figure, no locator and no page.evaluate: see bare_drive.mjs.
+    await untilInteractive(cdp);
+    await startGame(page, cdp, turnTimerGame, { players: players, minutes: 5 });
+    const heapStart = await heapUsed(cdp);
 
     let done = 0;
     /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number } | null} */
     let presses = null;
     if (tapped) {
-      await page.evaluate(armPressProbe);
-      const next = button(page, 'Next player');
+      await inPage(cdp, armPressProbe);
       for (; done < tappedTurns; done++) {
         // Time passes before each tap, so the dial's text changes with the turn.
         await page.clock.runFor(500);
-        await next.click();
-        await page.evaluate(() => Reflect.get(globalThis, '__benchPress').settled());
+        await tap(page, cdp, 'Next player');
+        await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').settled());
       }
-      presses = await page.evaluate(() => Reflect.get(globalThis, '__benchPress').samples);
+      presses = await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').samples);
     }
-    await page.evaluate(hookTurns, warmUpTurns - done);
-    const heapWarm = await heapUsed(page, cdp);
-    await page.evaluate(hookTurns, totalTurns - warmUpTurns);
-    const heapEnd = await heapUsed(page, cdp);
+    await inPage(cdp, hookTurns, warmUpTurns - done);
+    const heapWarm = await heapUsed(cdp);
+    await inPage(cdp, hookTurns, totalTurns - warmUpTurns);
+    const heapEnd = await heapUsed(cdp);
     const saves = await page.evaluate(saveProbe, 50);
     const check = await page.evaluate(recordedTurns);
 
@@ -244,19 +245,42 @@ async function oneGame(browser, url, tapped) {
 }
 
 /**
- * @param {import('@playwright/test').Browser} browser
- * @param {{ url: string, runs: number }} options
+ * The floor under the game's heap: the same figure, taken the same way, on a page that holds
+ * one heading and runs no script of its own.
+ * @param {import('@playwright/test').Browser} browser @param {string} url
  */
-export async function measureLongGame(browser, { url, runs }) {
+async function referenceHeap(browser, url) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'load' });
+    return await heapUsed(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string, referenceUrl: string, runs: number }} options
+ */
+export async function measureLongGame(browser, { url, referenceUrl, runs }) {
+  /** @type {number[]} */
+  const references = [];
   const games = [];
   /** @type {number[]} */
   const gameSeconds = [];
   for (let run = 0; run < runs; run++) {
+    references.push(await referenceHeap(browser, referenceUrl));
     const began = Date.now();
     games.push(await oneGame(browser, url, run === 0));
     gameSeconds.push((Date.now() - began) / 1000);
   }
   const presses = games[0]?.presses;
+  // The tapped game runs under page.clock, whose script (about 110 kB) sits in the page's heap:
+  // the heap itself is taken from the other games; the growth per turn from all of them.
+  const ownClock = games.length > 1 ? games.slice(1) : games;
   const perTurn = (/** @type {number} */ from, /** @type {number} */ to, /** @type {number} */ n) =>
     (to - from) / n;
   return {
@@ -269,9 +293,10 @@ export async function measureLongGame(browser, { url, runs }) {
     gameSeconds,
     recordedTurns: games.map((g) => g.recorded),
     currentPlayerAtEnd: games.map((g) => g.currentPlayer),
-    heapBeforeBytes: summarize(games.map((g) => g.heapStart)),
+    heapBeforeBytes: summarize(ownClock.map((g) => g.heapStart)),
+    referenceHeapBytes: summarize(references),
     heapAfterWarmUpBytes: summarize(games.map((g) => g.heapWarm)),
-    heapAfterBytes: summarize(games.map((g) => g.heapEnd)),
+    heapAfterBytes: summarize(ownClock.map((g) => g.heapEnd)),
     heapGrowthPerTurnRawBytes: summarize(
       games.map((g) => perTurn(g.heapStart, g.heapEnd, totalTurns)),
     ),

@@ -160,6 +160,12 @@ export function sections(r) {
       title: `Long game: ${longGame.players} players, ${longGame.turns} turns, CPU unthrottled (${longGame.runs} games)`,
       rows: [
         { label: 'JS heap before', value: longGame.heapBeforeBytes, unit: 'B', digits: 0 },
+        {
+          label: 'Reference page (one heading): JS heap',
+          value: longGame.referenceHeapBytes,
+          unit: 'B',
+          digits: 0,
+        },
         { label: 'JS heap after', value: longGame.heapAfterBytes, unit: 'B', digits: 0 },
         {
           label: 'Heap growth per turn, raw',

@@ -133,7 +133,11 @@ async function main() {
       measureCpu(browser, { url: dist.url, rounds: runs, windowMs, serial }),
     );
     const longGame = await phase('long (game)', () =>
-      measureLongGame(browser, { url: bench.url, runs }),
+      measureLongGame(browser, {
+        url: bench.url,
+        referenceUrl: `${dist.url}${referencePage}`,
+        runs,
+      }),
     );
     const accuracy = await phase('accuracy (timekeeping)', () =>
       measureAccuracy(browser, { url: bench.url, runs }),

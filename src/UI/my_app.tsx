@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { SettingsModel } from '../model/settings_model';
 import { SimpleTimerModel } from '../model/simple_timer_model';
 import { TimeBankTimerModel } from '../model/time_bank_timer_model';
@@ -11,6 +11,7 @@ import type { TimeUpAlert } from '../platform/time_up_alert';
 import { type BuildContext, BuildContextContext, makeBuildContext } from './helper/build_context';
 import { useFollowTheme } from './helper/follow_theme';
 import { createKeeper, type KeeperOptions } from './helper/game_keeper';
+import { useRebuild } from './helper/live_region';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
@@ -18,7 +19,6 @@ import { nothingToLose } from './helper/nothing_to_lose';
 import { OtherTabScreen } from './helper/other_tab_screen';
 import { homepageRoute, routeTable } from './helper/routes';
 import { StorageNotice } from './helper/storage_notice';
-import { useKeeper } from './helper/use_keeper';
 
 /** The registry's entries, in order: one model per timer, then the settings. */
 export const appModelTypes = [
@@ -54,27 +54,27 @@ export function makeAppContext({
   return makeBuildContext(registry, navigation, { appUpdate, timeUpAlert, keeper });
 }
 
-/** The navigator, or while another tab keeps the games, the offer to take them over. */
-function KeptView() {
-  const keeper = useKeeper();
+/**
+ * The registry's context around the navigator, or while another tab keeps the games, the offer
+ * to take them over: everything MyApp shows. Rebuilt here, above the context, at every change
+ * of the stack or of the keeper: preact keeps the first vnode of a component that rebuilds
+ * itself, with the screen it showed then, for as long as the vnode that holds it lives; this
+ * one is held by nothing that outlives its next rebuild.
+ */
+export function AppView({ context }: { context: BuildContext }) {
+  const { registry, navigation, keeper } = context;
+  useFollowTheme(registry);
+  const rebuild = useRebuild();
+  useLayoutEffect(() => keeper.subscribe(rebuild), [keeper, rebuild]);
+  useLayoutEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
   return (
-    <>
+    <BuildContextContext.Provider value={context}>
       {keeper.ownerState === 'elsewhere' ? (
         <OtherTabScreen keeper={keeper} />
       ) : (
         <NavigatorView routes={routeTable} />
       )}
       <StorageNotice />
-    </>
-  );
-}
-
-/** The registry's context around the navigator: everything MyApp shows. */
-export function AppView({ context }: { context: BuildContext }) {
-  useFollowTheme(context.registry);
-  return (
-    <BuildContextContext.Provider value={context}>
-      <KeptView />
     </BuildContextContext.Provider>
   );
 }
