@@ -11,6 +11,8 @@ import { armOpenProbe, pageFigures, watchStartUp } from './start_probes.mjs';
 async function referenceVisit(browser, url) {
   const context = await newPhoneContext(browser);
   try {
+    // The same probe as the app's visits: its observer costs the parser alike on both sides.
+    await watchStartUp(context);
     const { page } = await throttledPage(context);
     await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
     return await page.evaluate(
