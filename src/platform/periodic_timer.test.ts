@@ -81,6 +81,7 @@ describe('timers of one period due together', () => {
       'countdown@300',
     ]);
     ticker.cancel();
+    ticker.cancel();
     vi.advanceTimersByTime(100);
     expect(calls.at(-1)).toBe('countdown@400');
     countdown.cancel();
@@ -89,7 +90,7 @@ describe('timers of one period due together', () => {
 
   it('keep apart when meant for no instant, for other instants, or of other periods', () => {
     const calls: string[] = [];
-    intervalTimer(100, at(calls, 'a'));
+    const a = intervalTimer(100, at(calls, 'a'));
     intervalTimer(100, at(calls, 'b'));
     intervalTimer(100, at(calls, 'c'), 90, 5_000);
     intervalTimer(100, at(calls, 'd'), 80, 6_000);
@@ -97,6 +98,11 @@ describe('timers of one period due together', () => {
     expect(vi.getTimerCount()).toBe(5);
     vi.advanceTimersByTime(100);
     expect(calls).toEqual(['e@50', 'd@80', 'c@90', 'a@100', 'b@100', 'e@100']);
+    // A second cancel forgets no other beat: one meant for the last beat's instant still joins it.
+    a.cancel();
+    a.cancel();
+    intervalTimer(50, at(calls, 'e again'), 90, 5_000);
+    expect(vi.getTimerCount()).toBe(4);
   });
 
   it('skip one cancelled by another, and call one started by another at the next beat', () => {

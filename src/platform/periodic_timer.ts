@@ -20,18 +20,13 @@ export type PeriodicTimerFactory = (
 // task, a phone's more than the tick itself, so timers of one period meant for one instant
 // share one underlying interval, called in the order they were started. Each was due no
 // sooner than that instant, so calling all at the first one's time is early for none.
-
-interface Member {
-  readonly callback: () => void;
-  active: boolean;
-}
-
 interface Beat {
   readonly periodMs: number;
   readonly alignedTo: number;
   /** The setInterval it runs on: a beat left by replaced timers (a test's fakes) is not joined. */
   readonly on: unknown;
-  members: Member[];
+  /** Wrapped, so that one callback started twice is two members. */
+  members: { readonly callback: () => void }[];
   stop: () => void;
 }
 
@@ -39,8 +34,8 @@ const beats: Beat[] = [];
 
 function call(beat: Beat): void {
   // Those started by a call wait for the next one; those cancelled by one are skipped.
-  for (const member of beat.members.slice()) {
-    if (!member.active) continue;
+  for (const member of beat.members) {
+    if (!beat.members.includes(member)) continue;
     try {
       member.callback();
     } catch (error) {
@@ -55,15 +50,18 @@ function call(beat: Beat): void {
 /** Starts the beat's interval so that its first call comes `delayMs` from now. */
 function run(beat: Beat, delayMs: number): void {
   const globals = runtimeGlobals();
+  let interval: unknown;
+  const repeat = () => {
+    interval = globals.setInterval(() => call(beat), beat.periodMs);
+  };
   if (delayMs >= beat.periodMs) {
-    const handle = globals.setInterval(() => call(beat), beat.periodMs);
-    beat.stop = () => globals.clearInterval(handle);
+    repeat();
+    beat.stop = () => globals.clearInterval(interval);
     return;
   }
-  let interval: unknown;
   const first = globals.setTimeout(() => {
     // Set before the call, so a callback that cancels the last member cancels this too.
-    interval = globals.setInterval(() => call(beat), beat.periodMs);
+    repeat();
     call(beat);
   }, delayMs);
   beat.stop = () => {
@@ -72,32 +70,32 @@ function run(beat: Beat, delayMs: number): void {
   };
 }
 
-function leave(beat: Beat, member: Member): void {
-  member.active = false;
-  beat.members = beat.members.filter((m) => m !== member);
-  if (beat.members.length > 0) return;
-  beat.stop();
-  const index = beats.indexOf(beat);
-  if (index >= 0) beats.splice(index, 1);
-}
-
 export const intervalTimer: PeriodicTimerFactory = (
   periodMs,
   callback,
   firstMs = periodMs,
   alignedTo = Number.NaN,
 ) => {
-  const member: Member = { callback, active: true };
+  const member = { callback };
   const on = runtimeGlobals().setInterval;
   // NaN matches nothing: a timer meant for no instant in particular has a beat of its own.
   let beat = beats.find((b) => b.periodMs === periodMs && b.alignedTo === alignedTo && b.on === on);
-  if (beat) {
-    beat.members = [...beat.members, member];
-  } else {
+  if (beat) beat.members = [...beat.members, member];
+  else {
     beat = { periodMs, alignedTo, on, members: [member], stop: () => {} };
     beats.push(beat);
     run(beat, Math.max(0, firstMs));
   }
   const joined = beat;
-  return { cancel: () => leave(joined, member) };
+  return {
+    cancel: () => {
+      // Replaced, never changed in place: a call under way walks the members it began with.
+      joined.members = joined.members.filter((m) => m !== member);
+      if (joined.members.length > 0) return;
+      const index = beats.indexOf(joined);
+      if (index < 0) return;
+      joined.stop();
+      beats.splice(index, 1);
+    },
+  };
 };
