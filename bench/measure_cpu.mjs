@@ -1,11 +1,11 @@
 import {
   button,
-  openTimer,
+  card,
   setWheel,
   simpleTimer,
   spinbutton,
-  startGame,
   turnTimerGame,
+  waitForTitle,
 } from '../e2e/drive.mjs';
 import {
   newPhoneContext,
@@ -19,6 +19,15 @@ import { untilInteractive, watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 
+// Tapped, as on the phone the context emulates, never clicked: a mouse left resting on the page
+// (which the reference page never gets) makes Chromium hit-test the page under it after every
+// layout and wake it ten more times a second for its link-hover tracking.
+/** @param {Page} page @param {import('../e2e/drive.mjs').Timer} timer */
+async function tapOpen(page, timer) {
+  await card(page, timer.card).tap();
+  await waitForTitle(page, timer.setUpTitle);
+}
+
 /** @type {Record<string, (page: Page) => Promise<void>>} */
 const scenarios = {
   idle: async () => {},
@@ -26,12 +35,19 @@ const scenarios = {
   // ring move a second. What the machine and browser cost before the app does anything.
   floor: async () => {},
   simple: async (page) => {
-    await openTimer(page, simpleTimer);
+    await tapOpen(page, simpleTimer);
     await setWheel(spinbutton(page, 'Minutes'), 5);
-    await button(page, 'Start').click();
+    await button(page, 'Start').tap();
     await button(page, 'Pause').waitFor();
   },
-  turn: (page) => startGame(page, turnTimerGame, { players: 9, minutes: 5 }),
+  turn: async (page) => {
+    await tapOpen(page, turnTimerGame);
+    await setWheel(spinbutton(page, 'Number of players'), 9);
+    await setWheel(spinbutton(page, 'Minutes'), 5);
+    await button(page, 'Start').tap();
+    await waitForTitle(page, turnTimerGame.title);
+    await button(page, 'Pause').waitFor();
+  },
 };
 
 /** @param {Record<string, number>} before @param {Record<string, number>} after @param {string} key */

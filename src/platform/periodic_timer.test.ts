@@ -28,13 +28,18 @@ describe('periodic timer', () => {
 });
 
 describe('a timer started inside a held instant', () => {
-  it('comes first by as much as the work since the instant took', () => {
+  it('comes first by as much as the work since the instant took, meant for one instant', () => {
     let clock = 1_000_000;
-    const started: (number | undefined)[] = [];
+    const started: [number | undefined, number | undefined][] = [];
     const base = {
       now: () => clock,
-      startPeriodicTimer: (_period: number, _callback: () => void, firstMs?: number) => {
-        started.push(firstMs);
+      startPeriodicTimer: (
+        _period: number,
+        _callback: () => void,
+        firstMs?: number,
+        at?: number,
+      ) => {
+        started.push([firstMs, at]);
         return { cancel() {} };
       },
     } as unknown as BasePlatform;
@@ -45,6 +50,98 @@ describe('a timer started inside a held instant', () => {
       clock += 3_500; // building the game
       platform.startPeriodicTimer(100, () => {});
     });
-    expect(started).toEqual([undefined, undefined, 97]);
+    expect(started).toEqual([
+      [undefined, undefined],
+      [100, 1_100_000],
+      [97, 1_100_000],
+    ]);
+  });
+});
+
+describe('timers of one period due together', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  const at = (calls: string[], name: string) => () => calls.push(`${name}@${performance.now()}`);
+
+  it('wake the page once when meant for one instant, in the order they were started', () => {
+    const calls: string[] = [];
+    // A ticker, then a countdown started 3 ms later in the same instant, brought forward by it.
+    const ticker = intervalTimer(100, at(calls, 'ticker'), 100, 5_000);
+    vi.advanceTimersByTime(3);
+    const countdown = intervalTimer(100, at(calls, 'countdown'), 97, 5_000);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(300);
+    expect(calls).toEqual([
+      'ticker@100',
+      'countdown@100',
+      'ticker@200',
+      'countdown@200',
+      'ticker@300',
+      'countdown@300',
+    ]);
+    ticker.cancel();
+    ticker.cancel();
+    vi.advanceTimersByTime(100);
+    expect(calls.at(-1)).toBe('countdown@400');
+    countdown.cancel();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keep apart when meant for no instant, for other instants, or of other periods', () => {
+    const calls: string[] = [];
+    const a = intervalTimer(100, at(calls, 'a'));
+    intervalTimer(100, at(calls, 'b'));
+    intervalTimer(100, at(calls, 'c'), 90, 5_000);
+    intervalTimer(100, at(calls, 'd'), 80, 6_000);
+    intervalTimer(50, at(calls, 'e'), 90, 5_000);
+    expect(vi.getTimerCount()).toBe(5);
+    vi.advanceTimersByTime(100);
+    expect(calls).toEqual(['e@50', 'd@80', 'c@90', 'a@100', 'b@100', 'e@100']);
+    // A second cancel forgets no other beat: one meant for the last beat's instant still joins it.
+    a.cancel();
+    a.cancel();
+    intervalTimer(50, at(calls, 'e again'), 90, 5_000);
+    expect(vi.getTimerCount()).toBe(4);
+  });
+
+  it('skip one cancelled by another, and call one started by another at the next beat', () => {
+    const calls: string[] = [];
+    let second = { cancel() {} };
+    let third = { cancel() {} };
+    const first = intervalTimer(
+      100,
+      () => {
+        calls.push(`first@${performance.now()}`);
+        second.cancel();
+        third = intervalTimer(100, at(calls, 'third'), 100, 1);
+        first.cancel();
+      },
+      100,
+      1,
+    );
+    second = intervalTimer(100, at(calls, 'second'), 100, 1);
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['first@100', 'third@200']);
+    third.cancel();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('still call the others when one throws, and report the error', () => {
+    const reported: (() => void)[] = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));
+    const calls: string[] = [];
+    intervalTimer(
+      100,
+      () => {
+        throw new Error('broken listener');
+      },
+      100,
+      1,
+    );
+    intervalTimer(100, at(calls, 'after'), 100, 1);
+    vi.advanceTimersByTime(100);
+    expect(calls).toEqual(['after@100']);
+    expect(() => reported[0]?.()).toThrow('broken listener');
   });
 });

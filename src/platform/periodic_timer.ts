@@ -4,32 +4,98 @@ export interface PeriodicTimer {
   cancel(): void;
 }
 
-/** `firstMs`, when shorter than the period, brings the first call forward; the rest follow it. */
+/**
+ * `firstMs`, when shorter than the period, brings the first call forward; the rest follow it.
+ * `alignedTo` is the instant on the game clock the first call is meant for: timers of one
+ * period meant for one instant may be called together.
+ */
 export type PeriodicTimerFactory = (
   periodMs: number,
   callback: () => void,
   firstMs?: number,
+  alignedTo?: number,
 ) => PeriodicTimer;
 
-export const intervalTimer: PeriodicTimerFactory = (periodMs, callback, firstMs = periodMs) => {
-  const globals = runtimeGlobals();
-  if (firstMs >= periodMs) {
-    const handle = globals.setInterval(callback, periodMs);
-    return { cancel: () => globals.clearInterval(handle) };
+// A game starts its countdown and its ticker in one instant. Every wake-up of the page costs a
+// task, a phone's more than the tick itself, so timers of one period meant for one instant
+// share one underlying interval, called in the order they were started. Each was due no
+// sooner than that instant, so calling all at the first one's time is early for none.
+interface Beat {
+  readonly periodMs: number;
+  readonly alignedTo: number;
+  /** The setInterval it runs on: a beat left by replaced timers (a test's fakes) is not joined. */
+  readonly on: unknown;
+  /** Wrapped, so that one callback started twice is two members. */
+  members: { readonly callback: () => void }[];
+  stop: () => void;
+}
+
+const beats: Beat[] = [];
+
+function call(beat: Beat): void {
+  // Those started by a call wait for the next one; those cancelled by one are skipped.
+  for (const member of beat.members) {
+    if (!beat.members.includes(member)) continue;
+    try {
+      member.callback();
+    } catch (error) {
+      // One failing callback must not silence the others; the error still reaches the page.
+      runtimeGlobals().queueMicrotask(() => {
+        throw error;
+      });
+    }
   }
+}
+
+/** Starts the beat's interval so that its first call comes `delayMs` from now. */
+function run(beat: Beat, delayMs: number): void {
+  const globals = runtimeGlobals();
   let interval: unknown;
-  const first = globals.setTimeout(
-    () => {
-      // Set before the call, so a callback that cancels the timer cancels this too.
-      interval = globals.setInterval(callback, periodMs);
-      callback();
-    },
-    Math.max(0, firstMs),
-  );
+  const repeat = () => {
+    interval = globals.setInterval(() => call(beat), beat.periodMs);
+  };
+  if (delayMs >= beat.periodMs) {
+    repeat();
+    beat.stop = () => globals.clearInterval(interval);
+    return;
+  }
+  const first = globals.setTimeout(() => {
+    // Set before the call, so a callback that cancels the last member cancels this too.
+    repeat();
+    call(beat);
+  }, delayMs);
+  beat.stop = () => {
+    globals.clearTimeout(first);
+    if (interval !== undefined) globals.clearInterval(interval);
+  };
+}
+
+export const intervalTimer: PeriodicTimerFactory = (
+  periodMs,
+  callback,
+  firstMs = periodMs,
+  alignedTo = Number.NaN,
+) => {
+  const member = { callback };
+  const on = runtimeGlobals().setInterval;
+  // NaN matches nothing: a timer meant for no instant in particular has a beat of its own.
+  let beat = beats.find((b) => b.periodMs === periodMs && b.alignedTo === alignedTo && b.on === on);
+  if (beat) beat.members = [...beat.members, member];
+  else {
+    beat = { periodMs, alignedTo, on, members: [member], stop: () => {} };
+    beats.push(beat);
+    run(beat, Math.max(0, firstMs));
+  }
+  const joined = beat;
   return {
     cancel: () => {
-      globals.clearTimeout(first);
-      if (interval !== undefined) globals.clearInterval(interval);
+      // Replaced, never changed in place: a call under way walks the members it began with.
+      joined.members = joined.members.filter((m) => m !== member);
+      if (joined.members.length > 0) return;
+      const index = beats.indexOf(joined);
+      if (index < 0) return;
+      joined.stop();
+      beats.splice(index, 1);
     },
   };
 };

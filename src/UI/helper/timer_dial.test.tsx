@@ -28,6 +28,7 @@ function dialOf(initial: number, elapsedMs: number) {
   return {
     text,
     arc: view.container.querySelector('.dial-arc[visibility="visible"]'),
+    arcVisibility: view.container.querySelector('.dial-arc')?.getAttribute('visibility'),
   };
 }
 
@@ -48,11 +49,12 @@ describe('timer dial', () => {
     ['used up: red, empty ring', durationOf({ seconds: 1 }), 1200, '0m 0s', true, false],
     ['full after reset', durationOf({ minutes: 59, seconds: 59 }), 0, '59m 59s', false, true],
   ])('%s', (_name, initial, elapsedMs, shown, red, hasArc) => {
-    const { text, arc } = dialOf(initial, elapsedMs);
+    const { text, arcVisibility } = dialOf(initial, elapsedMs);
     expect(text.textContent).toBe(shown);
     expect(text.classList.contains('headline3')).toBe(true);
     expect(text.classList.contains('red')).toBe(red);
-    expect(arc !== null).toBe(hasArc);
+    // Said outright, never left to the default: a round cap draws a dot for an empty arc.
+    expect(arcVisibility).toBe(hasArc ? 'visible' : 'hidden');
   });
 
   it.each([
@@ -115,6 +117,21 @@ describe('timer dial', () => {
     act(() => platform.advance(Number(moves.split(' ')[2]) - elapsed));
     expect(dash()).not.toBe(full);
     act(() => countdown.stopTimer());
+  });
+
+  it('hides the arc when it empties while shown, and shows it again after a reset', () => {
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 1 }));
+    const view = render(timerDial(context, countdown, 280));
+    const arc = view.container.querySelector('.dial-arc');
+    act(() => countdown.startTimer());
+    act(() => platform.advance(500));
+    expect(arc?.getAttribute('visibility')).toBe('visible');
+    act(() => platform.advance(600));
+    expect(arc?.getAttribute('visibility')).toBe('hidden');
+    act(() => countdown.resetTimer());
+    expect(arc?.getAttribute('visibility')).toBe('visible');
   });
 
   it('draws the arc as the remaining fraction of the circle', () => {

@@ -112,8 +112,10 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         arc !== shownArc && (textChanges || arc === 0 || Math.abs(arc - shownArc) >= arcJump);
       if (arcMoves) {
         arcElement.setAttribute('stroke-dasharray', `${arc} ${circumference}`);
-        // A round cap would draw a dot for an empty arc.
-        arcElement.setAttribute('visibility', arc > 0 ? 'visible' : 'hidden');
+        // A round cap would draw a dot for an empty arc; written first, then when that flips.
+        if (Number.isNaN(shownArc) || arc > 0 !== shownArc > 0) {
+          arcElement.setAttribute('visibility', arc > 0 ? 'visible' : 'hidden');
+        }
         shownArc = arc;
       }
       if (!textChanges) return;
