@@ -154,10 +154,13 @@ export async function launchBareBrowser() {
     },
     async close() {
       if (child.exitCode === null) {
-        child.kill();
+        // Closed as a browser closes, so that none of its processes writes in the profile after.
+        const killLater = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await send('Browser.close').catch(() => {});
         await exited;
+        clearTimeout(killLater);
       }
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
 }
