@@ -2,9 +2,10 @@
 // engine: a locator makes Playwright inject its own script of about 1 MB into the page's heap,
 // which a figure of the app's heap must not count. Elements are found by a query run through
 // the DevTools protocol, then tapped and typed on through real input events, as a person would.
+// Only a DevTools session is used, so the same steps drive a page no automation library is
+// attached to (bare_browser.mjs).
 
-/** @typedef {import('@playwright/test').Page} Page */
-/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {import('./bare_browser.mjs').Session} CDPSession */
 /** @typedef {import('../e2e/drive.mjs').Timer} Timer */
 /** @typedef {import('../e2e/drive.mjs').SetUp} SetUp */
 
@@ -65,10 +66,31 @@ function buttonCentre({ name, exact }) {
   return hit && found.contains(hit) ? { x, y } : null;
 }
 
-/** @param {Page} page @param {CDPSession} cdp @param {string} name @param {boolean} [exact] */
-export async function tap(page, cdp, name, exact = true) {
-  const at = await until(cdp, buttonCentre, { name, exact }, `the button "${name}"`);
-  await page.mouse.click(at.x, at.y);
+/** Waits until the button named `name` is there and would take a tap. @param {CDPSession} cdp @param {string} name */
+export const waitForButton = (cdp, name) =>
+  until(cdp, buttonCentre, { name, exact: true }, `the button "${name}"`);
+
+/** @param {CDPSession} cdp @param {string} name @param {boolean} [exact] */
+export async function tap(cdp, name, exact = true) {
+  const { x, y } = await until(cdp, buttonCentre, { name, exact }, `the button "${name}"`);
+  // As a mouse click of Playwright's: a move, then a press and a release of the left button.
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
+}
+
+/** The arrow keys, as a key press of Playwright's sends them. */
+const arrows = {
+  ArrowUp: { code: 'ArrowUp', windowsVirtualKeyCode: 38 },
+  ArrowDown: { code: 'ArrowDown', windowsVirtualKeyCode: 40 },
+};
+
+/** @param {CDPSession} cdp @param {keyof typeof arrows} key */
+async function press(cdp, key) {
+  const codes = { key, ...arrows[key] };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...codes });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...codes });
 }
 
 /** @param {CDPSession} cdp @param {string} title */
@@ -82,7 +104,6 @@ export const waitForTitle = (cdp, title) =>
 
 /** Turns the wheel named `label` to `value` by keyboard, as setWheel() of drive.mjs. */
 async function setWheel(
-  /** @type {Page} */ page,
   /** @type {CDPSession} */ cdp,
   /** @type {string} */ label,
   /** @type {number} */ value,
@@ -98,7 +119,7 @@ async function setWheel(
   const from = await inPage(cdp, read, { label, focus: true });
   if (from === null) throw new Error(`no wheel "${label}"`);
   const key = value >= from ? 'ArrowUp' : 'ArrowDown';
-  for (let i = 0; i < Math.abs(value - from); i++) await page.keyboard.press(key);
+  for (let i = 0; i < Math.abs(value - from); i++) await press(cdp, key);
   const now = await inPage(cdp, read, { label, focus: false });
   if (now !== value) throw new Error(`a wheel read ${now} where ${value} was set`);
 }
@@ -109,15 +130,15 @@ export const untilInteractive = (cdp) =>
 
 /**
  * Menu -> set-up -> a running game, as startGame() of drive.mjs.
- * @param {Page} page @param {CDPSession} cdp @param {Timer} game @param {SetUp} setUp
+ * @param {CDPSession} cdp @param {Timer} game @param {SetUp} setUp
  */
-export async function startGame(page, cdp, game, { players, minutes, seconds } = {}) {
-  await tap(page, cdp, game.card, false);
+export async function startGame(cdp, game, { players, minutes, seconds } = {}) {
+  await tap(cdp, game.card, false);
   await waitForTitle(cdp, game.setUpTitle);
-  if (players !== undefined) await setWheel(page, cdp, 'Number of players', players);
-  await setWheel(page, cdp, 'Minutes', minutes ?? (seconds === undefined ? 1 : 0));
-  if (seconds !== undefined) await setWheel(page, cdp, 'Seconds', seconds);
-  await tap(page, cdp, 'Start');
+  if (players !== undefined) await setWheel(cdp, 'Number of players', players);
+  await setWheel(cdp, 'Minutes', minutes ?? (seconds === undefined ? 1 : 0));
+  if (seconds !== undefined) await setWheel(cdp, 'Seconds', seconds);
+  await tap(cdp, 'Start');
   await waitForTitle(cdp, game.title);
-  await until(cdp, buttonCentre, { name: 'Pause', exact: true }, 'the button "Pause"');
+  await waitForButton(cdp, 'Pause');
 }

@@ -43,7 +43,7 @@ export function summarize(samples) {
  * JS heap in use after full collections: gc() in the page, then DevTools' own collection. The
  * gc() goes through the protocol, not page.evaluate, which leaves Playwright's helper script in
  * the page's heap.
- * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('./bare_browser.mjs').Session} cdp
  */
 export async function heapUsed(cdp) {
   for (let i = 0; i < 2; i++) {

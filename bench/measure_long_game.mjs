@@ -1,9 +1,11 @@
-import { button, turnTimerGame } from '../e2e/drive.mjs';
-import { inPage, startGame, tap, untilInteractive } from './bare_drive.mjs';
+import { turnTimerGame } from '../e2e/drive.mjs';
+import { launchBareBrowser } from './bare_browser.mjs';
+import { inPage, startGame, tap, untilInteractive, waitForButton } from './bare_drive.mjs';
 import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
-import { watchStartUp } from './start_probes.mjs';
+import { startProbe, watchStartUp } from './start_probes.mjs';
 
-/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./bare_browser.mjs').Session} CDPSession */
+/** @typedef {Awaited<ReturnType<typeof launchBareBrowser>>} BareBrowser */
 
 const players = 9;
 const totalTurns = 10_000;
@@ -191,73 +193,104 @@ function armStatsProbe(/** @type {number} */ cards) {
 }
 
 /**
- * One game of 10 000 changes of player. With `tapped`, the first 500 are taps on the screen
- * under page.clock; the rest go through the bench hook.
- * @param {import('@playwright/test').Browser} browser @param {string} url @param {boolean} tapped
+ * The game on a page just loaded, through its DevTools session `cdp` alone: menu, set-up, then
+ * 10 000 changes of player. With `clock` (page.clock), the first 500 are taps on the screen
+ * under that fake clock; the rest go through the bench hook.
+ * @param {CDPSession} cdp @param {import('@playwright/test').Clock | null} clock
  */
-async function oneGame(browser, url, tapped) {
+async function play(cdp, clock) {
+  await untilInteractive(cdp);
+  await startGame(cdp, turnTimerGame, { players: players, minutes: 5 });
+  const heapStart = await heapUsed(cdp);
+
+  let done = 0;
+  /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number } | null} */
+  let presses = null;
+  if (clock) {
+    await inPage(cdp, armPressProbe);
+    for (; done < tappedTurns; done++) {
+      // Time passes before each tap, so the dial's text changes with the turn.
+      await clock.runFor(500);
+      await tap(cdp, 'Next player');
+      await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').settled());
+    }
+    presses = await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').samples);
+  }
+  await inPage(cdp, hookTurns, warmUpTurns - done);
+  const heapWarm = await heapUsed(cdp);
+  await inPage(cdp, hookTurns, totalTurns - warmUpTurns);
+  const heapEnd = await heapUsed(cdp);
+  const saves = await inPage(cdp, saveProbe, 50);
+  const check = await inPage(cdp, recordedTurns);
+
+  await tap(cdp, 'Stop');
+  await waitForButton(cdp, 'Stop Timer');
+  await inPage(cdp, armStatsProbe, players);
+  await tap(cdp, 'Stop Timer');
+  const stats = await inPage(cdp, () => Reflect.get(globalThis, '__benchStats'));
+  return { heapStart, heapWarm, heapEnd, presses, stats, saves, ...check };
+}
+
+/**
+ * The cool-down after a tap is a CSS animation, which page.clock does not drive: run it (and
+ * the screens' arrival animation) 100 times faster, so taps need no real waiting.
+ * @param {CDPSession} cdp
+ */
+async function fastAnimations(cdp) {
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
+}
+
+/**
+ * The tapped game, under page.clock in a Playwright page: its heap figures count Playwright's
+ * own world and the clock's script, so only its growth per turn is taken.
+ * @param {import('@playwright/test').Browser} browser @param {string} url
+ */
+async function tappedGame(browser, url) {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(keepRealTime);
     await watchStartUp(context);
     const page = await context.newPage();
-    if (tapped) await page.clock.install();
+    await page.clock.install();
     const cdp = await context.newCDPSession(page);
-    // The cool-down after a tap is a CSS animation, which page.clock does not drive: run it
-    // (and the screens' arrival animation) 100 times faster, so taps need no real waiting.
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
+    await fastAnimations(cdp);
     await page.goto(url, { waitUntil: 'load' });
     // Up to the last heap figure, no locator and no page.evaluate: see bare_drive.mjs.
-    await untilInteractive(cdp);
-    await startGame(page, cdp, turnTimerGame, { players: players, minutes: 5 });
-    const heapStart = await heapUsed(cdp);
-
-    let done = 0;
-    /** @type {{ dom: number[], painted: number[], unchanged: number, overlapped: number } | null} */
-    let presses = null;
-    if (tapped) {
-      await inPage(cdp, armPressProbe);
-      for (; done < tappedTurns; done++) {
-        // Time passes before each tap, so the dial's text changes with the turn.
-        await page.clock.runFor(500);
-        await tap(page, cdp, 'Next player');
-        await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').settled());
-      }
-      presses = await inPage(cdp, () => Reflect.get(globalThis, '__benchPress').samples);
-    }
-    await inPage(cdp, hookTurns, warmUpTurns - done);
-    const heapWarm = await heapUsed(cdp);
-    await inPage(cdp, hookTurns, totalTurns - warmUpTurns);
-    const heapEnd = await heapUsed(cdp);
-    const saves = await page.evaluate(saveProbe, 50);
-    const check = await page.evaluate(recordedTurns);
-
-    await button(page, 'Stop').click();
-    await button(page, 'Stop Timer').waitFor();
-    await page.evaluate(armStatsProbe, players);
-    await button(page, 'Stop Timer').click();
-    const stats = await page.evaluate(() => Reflect.get(globalThis, '__benchStats'));
-    return { heapStart, heapWarm, heapEnd, presses, stats, saves, ...check };
+    return await play(cdp, page.clock);
   } finally {
     await context.close();
   }
 }
 
 /**
+ * A game on a page no automation library is attached to (bare_browser.mjs), as a phone runs
+ * it: the heap figures are taken from these.
+ * @param {BareBrowser} bare @param {string} url
+ */
+async function bareGame(bare, url) {
+  const page = await bare.newPage([keepRealTime, startProbe]);
+  try {
+    await fastAnimations(page.session);
+    await page.goto(url);
+    return await play(page.session, null);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
  * The floor under the game's heap: the same figure, taken the same way, on a page that holds
  * one heading and runs no script of its own.
- * @param {import('@playwright/test').Browser} browser @param {string} url
+ * @param {BareBrowser} bare @param {string} url
  */
-async function referenceHeap(browser, url) {
-  const context = await newPhoneContext(browser);
+async function referenceHeap(bare, url) {
+  const page = await bare.newPage();
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url, { waitUntil: 'load' });
-    return await heapUsed(cdp);
+    await page.goto(url);
+    return await heapUsed(page.session);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -271,15 +304,20 @@ export async function measureLongGame(browser, { url, referenceUrl, runs }) {
   const games = [];
   /** @type {number[]} */
   const gameSeconds = [];
-  for (let run = 0; run < runs; run++) {
-    references.push(await referenceHeap(browser, referenceUrl));
-    const began = Date.now();
-    games.push(await oneGame(browser, url, run === 0));
-    gameSeconds.push((Date.now() - began) / 1000);
+  const bare = await launchBareBrowser();
+  try {
+    for (let run = 0; run < runs; run++) {
+      references.push(await referenceHeap(bare, referenceUrl));
+      const began = Date.now();
+      games.push(run === 0 ? await tappedGame(browser, url) : await bareGame(bare, url));
+      gameSeconds.push((Date.now() - began) / 1000);
+    }
+  } finally {
+    await bare.close();
   }
   const presses = games[0]?.presses;
-  // The tapped game runs under page.clock, whose script (about 110 kB) sits in the page's heap:
-  // the heap itself is taken from the other games; the growth per turn from all of them.
+  // The tapped game runs in Playwright's page and under page.clock, whose scripts sit in the
+  // page's heap: the heap itself is taken from the other games; the growth per turn from all.
   const ownClock = games.length > 1 ? games.slice(1) : games;
   const perTurn = (/** @type {number} */ from, /** @type {number} */ to, /** @type {number} */ n) =>
     (to - from) / n;

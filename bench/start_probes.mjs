@@ -7,7 +7,7 @@
  * (on it or an ancestor: a tap is taken), and when a click listener is on the card itself
  * (the app is live). Stops observing once the last is seen.
  */
-function startProbe() {
+export function startProbe() {
   const text = 'Simple Timer';
   /** @type {{ cardAt: number | null, tappableAt: number | null, interactiveAt: number | null, ready?: Promise<number> }} */
   const state = { cardAt: null, tappableAt: null, interactiveAt: null };
