@@ -16,9 +16,10 @@ const seats = (m: TurnTimerModel) => m.playerTimer.map((_, p) => p);
 // and a bank's time counts in whole seconds, as its text does.
 function watchOverview(m: TurnTimerModel): readonly unknown[] {
   const bank = m instanceof TimeBankTimerModel;
-  const values: unknown[] = [m.playerTimer, m.currentPlayer, m.round, m.playersInGame];
-  for (const p of seats(m)) {
-    const player = m.playerTimer[p];
+  const players = m.playerTimer;
+  const values: unknown[] = [players, m.currentPlayer, m.round, m.playersInGame];
+  for (let p = 0; p < players.length; p++) {
+    const player = players[p];
     values.push(m.isInGame(p), m.hasPassed(p), player?.numberOfTurn);
     if (bank) values.push(wholeSeconds(player?.timer.remainingDuration ?? 0));
   }
