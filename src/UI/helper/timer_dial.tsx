@@ -34,8 +34,8 @@ const arcJump = 4;
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
 /** The arc's drawn length: the remaining fraction of the circle, in whole steps. */
-function arcLength(countdown: SimpleTimerModel, size: number): number {
-  const exact = dialFraction(countdown.remainingDurationInPercent) * circumferenceOf(size);
+function arcLength(countdown: SimpleTimerModel, circumference: number): number {
+  const exact = dialFraction(countdown.remainingDurationInPercent) * circumference;
   return Math.round(exact / arcStep) * arcStep;
 }
 
@@ -120,7 +120,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         (countdown.hasWarned ? 32 : 0);
       const tone = dialTone(remaining, warnAt);
       const textChanges = second !== shownSecond || flags !== shownFlags || tone !== shownTone;
-      const arc = arcLength(countdown, size);
+      const arc = arcLength(countdown, circumference);
       const arcMoves =
         arc !== shownArc && (textChanges || arc === 0 || Math.abs(arc - shownArc) >= arcJump);
       if (arcMoves) {
