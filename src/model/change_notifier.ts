@@ -42,7 +42,9 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (muted > 0) return;
-    for (const listener of this._listeners) listener();
+    // Indexed: an iterator would be allocated at every tick.
+    const listeners = this._listeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i]?.();
   }
 
   dispose(): void {

@@ -59,6 +59,11 @@ export class GameRecorder {
     return this._version;
   }
 
+  /** A command is running: the record may still grow after its notifications. */
+  get inCommand(): boolean {
+    return this._depth > 0;
+  }
+
   get canUndo(): boolean {
     return this.game.hasGame() && canUndoCommands(this._commands);
   }

@@ -73,6 +73,11 @@ export abstract class TurnGame extends TurnTimerSetup {
     return this._recorder.version;
   }
 
+  /** A command is running: the record may still grow after its notifications. */
+  get inCommand(): boolean {
+    return this._recorder.inCommand;
+  }
+
   get canUndo(): boolean {
     return this._recorder.canUndo;
   }

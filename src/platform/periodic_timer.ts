@@ -34,8 +34,11 @@ const beats: Beat[] = [];
 
 function call(beat: Beat): void {
   // Those started by a call wait for the next one; those cancelled by one are skipped.
-  for (const member of beat.members) {
-    if (!beat.members.includes(member)) continue;
+  // Indexed: an iterator would be allocated at every tick.
+  const members = beat.members;
+  for (let i = 0; i < members.length; i++) {
+    const member = members[i];
+    if (member === undefined || !beat.members.includes(member)) continue;
     try {
       member.callback();
     } catch (error) {

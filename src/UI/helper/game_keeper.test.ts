@@ -185,6 +185,32 @@ describe('what else is kept', () => {
     hide();
     expect(storage.writes).toBeGreaterThan(before);
   });
+
+  it('writes each command once it has finished, between ticks that write nothing', async () => {
+    const storage = new MemoryStorage();
+    const { registry, platform } = session(storage);
+    const model = registry.lookup(TurnTimerModel);
+    model.setNumberOfPlayers(3);
+    await settled();
+    const saved = () => [...storage.items.values()].join();
+    // The record of a new game is made after the notifications of its creation.
+    model.createTurnTimer();
+    await settled();
+    expect(saved()).toContain('"c":"create"');
+    for (const [command, name] of [
+      [model.nextPlayer, 'next'],
+      [model.pauseCurrentTimer, 'pause'],
+      [model.startCurrentTimer, 'start'],
+    ] as const) {
+      platform.advance(1_000);
+      await settled();
+      const before = storage.writes;
+      command();
+      await settled();
+      expect(storage.writes).toBeGreaterThan(before);
+      expect(saved()).toContain(`"c":"${name}"`);
+    }
+  });
 });
 
 const garbage: [string, (storage: MemoryStorage) => void, string][] = [

@@ -175,7 +175,15 @@ export function createKeeper({
       kept = keptItems(store, registry, games);
       if (!store.available) say('no-storage');
       load();
-      for (const model of new Set(kept.map((item) => item.model))) model.addListener(schedule);
+      for (const model of new Set(kept.map((item) => item.model))) {
+        const items = kept.filter((item) => item.model === model);
+        const game = games.find((entry) => entry.model === model)?.model;
+        // A tick changes no saved item: checked at once, and nothing waits for the end of a
+        // command that is not running.
+        model.addListener(() => {
+          if (game?.inCommand || !items.every(isCurrent)) schedule();
+        });
+      }
       owner.subscribe(onOwner);
       onPageHidden(() => writePending((item) => item.onHide === true));
     },

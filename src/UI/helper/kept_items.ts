@@ -22,7 +22,17 @@ export interface Kept {
 const ok: Saved = { status: 'ok' };
 
 function gameItems(store: GameStore, { model, kind, setupSlot }: GameEntry): Kept[] {
-  const stopped = () => (gameStopped(model) ? model.record?.commands : undefined);
+  // Read at every notification: worked out again only when the record has changed, since a
+  // record read builds a new object.
+  let readAt = Number.NaN;
+  let read: unknown;
+  const stopped = () => {
+    if (model.recordVersion !== readAt) {
+      readAt = model.recordVersion;
+      read = gameStopped(model) ? model.record?.commands : undefined;
+    }
+    return read;
+  };
   return [
     {
       model,

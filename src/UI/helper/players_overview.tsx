@@ -13,14 +13,22 @@ import { overviewTexts as texts } from './texts';
 const seats = (m: TurnTimerModel) => m.playerTimer.map((_, p) => p);
 
 // What the overview shows, as plain values: ticks that change none of them rebuild nothing,
-// and a bank's time counts in whole seconds, as its text does.
+// and a bank's time counts in whole seconds, as its text does. How many are still in follows
+// from each seat's own; the list is built at its full length, as it is built at every tick.
 function watchOverview(m: TurnTimerModel): readonly unknown[] {
   const bank = m instanceof TimeBankTimerModel;
-  const values: unknown[] = [m.playerTimer, m.currentPlayer, m.round, m.playersInGame];
-  for (const p of seats(m)) {
-    const player = m.playerTimer[p];
-    values.push(m.isInGame(p), m.hasPassed(p), player?.numberOfTurn);
-    if (bank) values.push(wholeSeconds(player?.timer.remainingDuration ?? 0));
+  const players = m.playerTimer;
+  const each = bank ? 4 : 3;
+  const values = new Array<unknown>(3 + players.length * each);
+  values[0] = players;
+  values[1] = m.currentPlayer;
+  values[2] = m.round;
+  for (let p = 0, at = 3; p < players.length; p++, at += each) {
+    const player = players[p];
+    values[at] = m.isInGame(p);
+    values[at + 1] = m.hasPassed(p);
+    values[at + 2] = player?.numberOfTurn;
+    if (bank) values[at + 3] = wholeSeconds(player?.timer.remainingDuration ?? 0);
   }
   return values;
 }

@@ -34,8 +34,8 @@ const arcJump = 4;
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
 /** The arc's drawn length: the remaining fraction of the circle, in whole steps. */
-function arcLength(countdown: SimpleTimerModel, size: number): number {
-  const exact = dialFraction(countdown.remainingDurationInPercent) * circumferenceOf(size);
+function arcLength(countdown: SimpleTimerModel, circumference: number): number {
+  const exact = dialFraction(countdown.remainingDurationInPercent) * circumference;
   return Math.round(exact / arcStep) * arcStep;
 }
 
@@ -91,8 +91,13 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     const settings = context.registry.lookup(SettingsModel);
     let warnAt = settings.warningAt;
     let shown: DialText | undefined;
-    // Everything the text depends on; most ticks change none of it and build no text at all.
-    let shownKey = '';
+    // Everything the text depends on, as numbers: most ticks change none of it, build no text
+    // and no string at all.
+    let shownSecond = Number.NaN;
+    let shownFlags = -1;
+    let shownTone = '';
+    // Numbers turned into strings at every move would fill the engine's number-string cache.
+    const gap = ` ${circumference}`;
     let shownArc = Number.NaN;
     let warned = countdown.hasWarned;
     let expired = countdown.hasExpired;
@@ -105,13 +110,21 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     };
     const paint = () => {
       const remaining = countdown.remainingDuration;
-      const key = `${wholeSeconds(remaining)} ${remaining > 0} ${countdown.hasExpired} ${countdown.initalTimer > 0} ${countdown.isRunning} ${countdown.currentDuration > 0} ${countdown.hasWarned} ${dialTone(remaining, warnAt)}`;
-      const textChanges = key !== shownKey;
-      const arc = arcLength(countdown, size);
+      const second = wholeSeconds(remaining);
+      const flags =
+        (remaining > 0 ? 1 : 0) |
+        (countdown.hasExpired ? 2 : 0) |
+        (countdown.initalTimer > 0 ? 4 : 0) |
+        (countdown.isRunning ? 8 : 0) |
+        (countdown.currentDuration > 0 ? 16 : 0) |
+        (countdown.hasWarned ? 32 : 0);
+      const tone = dialTone(remaining, warnAt);
+      const textChanges = second !== shownSecond || flags !== shownFlags || tone !== shownTone;
+      const arc = arcLength(countdown, circumference);
       const arcMoves =
         arc !== shownArc && (textChanges || arc === 0 || Math.abs(arc - shownArc) >= arcJump);
       if (arcMoves) {
-        arcElement.setAttribute('stroke-dasharray', `${arc} ${circumference}`);
+        arcElement.setAttribute('stroke-dasharray', arc.toFixed(1) + gap);
         // A round cap would draw a dot for an empty arc; written first, then when that flips.
         if (Number.isNaN(shownArc) || arc > 0 !== shownArc > 0) {
           arcElement.setAttribute('visibility', arc > 0 ? 'visible' : 'hidden');
@@ -119,7 +132,9 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         shownArc = arc;
       }
       if (!textChanges) return;
-      shownKey = key;
+      shownSecond = second;
+      shownFlags = flags;
+      shownTone = tone;
       const next = textOf(context, countdown, warnAt);
       if (next.text !== shown?.text) {
         // The digits' own text node is rewritten, not replaced: no node leaves the layout.
