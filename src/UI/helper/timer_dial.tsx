@@ -97,7 +97,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     let shownFlags = -1;
     let shownTone = '';
     // Numbers turned into strings at every move would fill the engine's number-string cache.
-    const gap = ` ${circumference}`;
+    const gap = ` ${circumference.toFixed(1)}`;
     let shownArc = Number.NaN;
     let warned = countdown.hasWarned;
     let expired = countdown.hasExpired;
@@ -174,15 +174,23 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
 
   const radius = size / 2 - dialStroke / 2;
   const centre = size / 2;
-  const ring = { cx: centre, cy: centre, r: radius, fill: 'none', 'stroke-width': dialStroke };
+  // Fractions written through toFixed: other number-to-text conversions grow a cache V8 keeps
+  // for the page's life.
+  const ring = {
+    cx: centre,
+    cy: centre,
+    r: radius.toFixed(1),
+    fill: 'none',
+    'stroke-width': dialStroke,
+  };
   // The ring's units are those of a dial `size` wide; CSS scales it to the room it has.
   const tall = size + dialStroke;
   return (
     <>
       <div class="screen-flash" aria-hidden="true" ref={flash} />
       <div class="dial-room">
-        <div class="dial" ref={dial} style={{ '--dial-tall': tall / size }}>
-          <svg viewBox={`0 ${-dialStroke / 2} ${size} ${tall}`} aria-hidden="true">
+        <div class="dial" ref={dial} style={{ '--dial-tall': (tall / size).toFixed(4) }}>
+          <svg viewBox={`0 ${(-dialStroke / 2).toFixed(1)} ${size} ${tall}`} aria-hidden="true">
             <circle {...ring} class="dial-track" />
             <circle
               {...ring}
