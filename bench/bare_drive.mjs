@@ -118,9 +118,12 @@ async function setWheel(
   };
   const from = await inPage(cdp, read, { label, focus: true });
   if (from === null) throw new Error(`no wheel "${label}"`);
-  const key = value >= from ? 'ArrowUp' : 'ArrowDown';
-  for (let i = 0; i < Math.abs(value - from); i++) await press(cdp, key);
-  const now = await inPage(cdp, read, { label, focus: false });
+  // Focused again before each key: a screen just opened may still move the focus to its title.
+  let now = from;
+  for (let tries = 0; now !== value && tries < 2 * Math.abs(value - from) + 4; tries++) {
+    await press(cdp, value > now ? 'ArrowUp' : 'ArrowDown');
+    now = (await inPage(cdp, read, { label, focus: true })) ?? now;
+  }
   if (now !== value) throw new Error(`a wheel read ${now} where ${value} was set`);
 }
 
