@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { SettingsModel } from '../model/settings_model';
 import { SimpleTimerModel } from '../model/simple_timer_model';
 import { TimeBankTimerModel } from '../model/time_bank_timer_model';
@@ -11,7 +11,7 @@ import type { TimeUpAlert } from '../platform/time_up_alert';
 import { type BuildContext, BuildContextContext, makeBuildContext } from './helper/build_context';
 import { useFollowTheme } from './helper/follow_theme';
 import { createKeeper, type KeeperOptions } from './helper/game_keeper';
-import { useRebuild } from './helper/live_region';
+import { useRebuildOn } from './helper/live_region';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
@@ -64,9 +64,8 @@ export function makeAppContext({
 export function AppView({ context }: { context: BuildContext }) {
   const { registry, navigation, keeper } = context;
   useFollowTheme(registry);
-  const rebuild = useRebuild();
-  useLayoutEffect(() => keeper.subscribe(rebuild), [keeper, rebuild]);
-  useLayoutEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
+  useRebuildOn(keeper);
+  useRebuildOn(navigation);
   return (
     <BuildContextContext.Provider value={context}>
       {keeper.ownerState === 'elsewhere' ? (

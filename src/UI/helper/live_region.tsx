@@ -17,6 +17,15 @@ export function useRebuild(): () => void {
   return useCallback(() => dispatch(undefined), []);
 }
 
+/**
+ * Rebuilds the calling component whenever `source` says it changed. Subscribed in a layout
+ * effect, within the first render, so a change right after it is not missed.
+ */
+export function useRebuildOn(source: { subscribe(listener: () => void): () => void }): void {
+  const rebuild = useRebuild();
+  useLayoutEffect(() => source.subscribe(rebuild), [source, rebuild]);
+}
+
 /** What a region shows, as a list of plain values: equal lists mean an equal picture. */
 export type Watch<T> = (model: T) => readonly unknown[];
 

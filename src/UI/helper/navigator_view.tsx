@@ -1,8 +1,7 @@
 import { Fragment, type VNode } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from './build_context';
 import { isDrawnDialog } from './drawn_dialog';
-import { useRebuild } from './live_region';
+import { useRebuildOn } from './live_region';
 import type { NavEntry } from './navigation_stack';
 import { ScreenEntryContext } from './screen_scaffold';
 import { isStopDialogRequest, StopConfirmationDialogView } from './stop_confirmation_dialog';
@@ -17,9 +16,7 @@ interface NavigatorViewProps {
 export function NavigatorView({ routes }: NavigatorViewProps) {
   const context = useBuildContext();
   const { navigation } = context;
-  const rebuild = useRebuild();
-  // Subscribed within the first render, so a route pushed right after it is not missed.
-  useLayoutEffect(() => navigation.subscribe(rebuild), [navigation, rebuild]);
+  useRebuildOn(navigation);
 
   const entries = navigation.entries;
   let screenIndex = entries.length - 1;
