@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { phone } from './browser.mjs';
 
 /**
  * What bare_drive.mjs and heapUsed() need of a page: one DevTools session on it, as a
@@ -117,13 +118,13 @@ export async function launchBareBrowser() {
       // As Playwright's pages: the page acts focused, so keys reach the element focused.
       await session.send('Emulation.setFocusEmulationEnabled', { enabled: true });
       await session.send('Emulation.setDeviceMetricsOverride', {
-        width: 360,
-        height: 740,
-        deviceScaleFactor: 2,
-        mobile: true,
+        width: phone.width,
+        height: phone.height,
+        deviceScaleFactor: phone.deviceScaleFactor,
+        mobile: phone.isMobile,
         screenOrientation: { angle: 0, type: 'portraitPrimary' },
       });
-      await session.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      await session.send('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
       // As the phone contexts' serviceWorkers: 'block': every figure is of a first visit.
       const blockWorkers = () => {
         if (self.ServiceWorkerContainer) {

@@ -8,6 +8,15 @@ export function launchBrowser() {
   });
 }
 
+/** The phone every page of the bench is shown on, whichever browser drives it. */
+export const phone = {
+  width: 360,
+  height: 740,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /**
  * A phone-sized context. The service worker is blocked everywhere: every measurement is of a
  * first visit, and no precaching runs behind a figure.
@@ -15,10 +24,10 @@ export function launchBrowser() {
  */
 export function newPhoneContext(browser) {
   return browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: phone.isMobile,
+    hasTouch: phone.hasTouch,
     serviceWorkers: 'block',
   });
 }

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launchBrowser, referencePage } from './browser.mjs';
+import { launchBrowser, phone, referencePage } from './browser.mjs';
 import { missed } from './goals.mjs';
 import { goalTable, goalVerdicts, latestMarkdown } from './judge.mjs';
 import { measureAccuracy } from './measure_accuracy.mjs';
@@ -159,7 +159,7 @@ async function main() {
         serial,
         totalSeconds: (Date.now() - began) / 1000,
         phaseSeconds,
-        phone: { width: 360, height: 740, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+        phone,
         serviceWorkers: 'blocked',
       },
       ...results,
