@@ -166,10 +166,12 @@ export function mangleMembers(root = process.cwd()): Plugin {
     },
     renderChunk(code, chunk) {
       const inChunk = new Set(chunk.moduleIds);
-      const keep = (name: string) =>
-        outside.has(name) ||
-        data.has(name) ||
-        [...moduleWords].some(([id, names]) => !inChunk.has(id) && names.has(name));
+      // Every word of the modules of other chunks, gathered once for the whole chunk.
+      const elsewhere = new Set<string>();
+      for (const [id, names] of moduleWords) {
+        if (!inChunk.has(id)) for (const name of names) elsewhere.add(name);
+      }
+      const keep = (name: string) => outside.has(name) || data.has(name) || elsewhere.has(name);
       return { code: renameMembers(code, chunk.fileName, keep), map: null };
     },
   };
