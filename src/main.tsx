@@ -6,7 +6,9 @@ import { browserHistoryPort } from './platform/history_mirror';
 import { guardLeaving } from './platform/leave_guard';
 import { onPageHidden } from './platform/page_hidden';
 import { installPlatform } from './platform/platform';
+import { runtimeGlobals } from './platform/runtime_globals';
 import { startServiceWorker } from './platform/service_worker';
+import { clockOn } from './platform/stopwatch';
 import { createTabOwner } from './platform/tab_owner';
 import { createTimeUpAlert } from './platform/time_up_alert';
 import { nothingToLose } from './UI/helper/nothing_to_lose';
@@ -27,7 +29,14 @@ export function main(tapped?: string): void {
     }),
   });
   // The cues read the settings whenever they need them: nothing to keep in step.
-  installPlatform(browserPlatform(timeUpAlert, () => context.registry.lookup(SettingsModel)));
+  installPlatform(
+    browserPlatform(
+      timeUpAlert,
+      () => context.registry.lookup(SettingsModel),
+      // Taken now: a fake clock a test drives is installed before the page runs.
+      clockOn(runtimeGlobals().performance),
+    ),
+  );
   // Before the first render: the home menu offers back what storage holds.
   context.keeper.start();
   const root = document.getElementById('app');

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, withoutNotifications } from './change_notifier';
+
+class Ticking extends ChangeNotifier {
+  tick() {
+    this.notifyTick();
+  }
+}
 
 describe('ChangeNotifier', () => {
   it('calls each listener once, in order of registration', () => {
@@ -50,5 +56,23 @@ describe('ChangeNotifier', () => {
     notifier.notifyListeners();
     expect(count).toBe(0);
     expect(notifier.hasListeners).toBe(false);
+  });
+
+  it('keeps ticks from listeners that asked for none, in order, and counts the rest', () => {
+    const notifier = new Ticking();
+    const calls: string[] = [];
+    const b = () => calls.push('b');
+    notifier.addListener(() => calls.push('a'));
+    notifier.addListener(b, { ticks: false });
+    notifier.addListener(() => calls.push('c'));
+    notifier.tick();
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'c', 'a', 'b', 'c']);
+    // Silenced changes count too: a listener comparing counts will not take them for ticks.
+    withoutNotifications(() => notifier.notifyListeners());
+    notifier.removeListener(b);
+    notifier.tick();
+    expect(notifier.changes).toBe(2);
+    expect(calls).toEqual(['a', 'c', 'a', 'b', 'c', 'a', 'c']);
   });
 });

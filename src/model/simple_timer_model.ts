@@ -198,6 +198,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
     const before = this.remainingDuration;
+    const warned = this._warned;
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     const left = this.remainingDuration;
     if (left > 0) this.cueBetween(before, left);
@@ -212,7 +213,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
         this.platform.countdownExpired();
       }
     }
-    this.notifyListeners();
+    // Still running and no warning: only the time went on.
+    if (this._periodicTimer !== undefined && this._warned === warned) this.notifyTick();
+    else this.notifyListeners();
   }
 
   // Cues for the time left falling from `before` to `left` in one tick, without a notification

@@ -18,6 +18,9 @@ export abstract class TurnGame extends TurnTimerSetup {
   // Whose turn it is and who is in, passed or owed a turn; there from the first game on.
   protected _order: TurnOrder | undefined = undefined;
   private _ticker: PeriodicTimer | undefined = undefined;
+  // The countdown the ticker last read, and how often it had changed then.
+  private _tickedTimer: object | undefined = undefined;
+  private _tickedChanges = 0;
   protected _resumedAfterClose = false;
   protected readonly _recorder: GameRecorder;
   /** Wraps an operation as a recorded command, replayed under its name. */
@@ -207,7 +210,16 @@ export abstract class TurnGame extends TurnTimerSetup {
       this.platform.log('TurnTimer - _onTick - Stop Timer');
       this.stopTicker();
     }
-    this.notifyListeners();
+    // Only the time went on while the ticker goes on and its countdown changed nothing since.
+    const { timer } = record;
+    const quiet =
+      this._ticker !== undefined &&
+      timer === this._tickedTimer &&
+      timer.changes === this._tickedChanges;
+    this._tickedTimer = timer;
+    this._tickedChanges = timer.changes;
+    if (quiet) this.notifyTick();
+    else this.notifyListeners();
   }
 
   protected get recordKind(): GameKind {

@@ -4,7 +4,7 @@ import { createWakeLockKeepAwake } from './keep_awake';
 import { intervalTimer } from './periodic_timer';
 import type { Platform } from './platform';
 import { replayable } from './replayable_platform';
-import { performanceClock } from './stopwatch';
+import { type MicrosecondClock, performanceClock } from './stopwatch';
 import { type CueOutputs, createTimeUpAlert, type TimeUpAlert } from './time_up_alert';
 
 /** The person's choices the countdown cues follow, read each time they are needed. */
@@ -25,9 +25,10 @@ const defaultCuePreferences: CuePreferences = {
 export function browserPlatform(
   alert: TimeUpAlert = createTimeUpAlert(),
   preferences: () => CuePreferences = () => defaultCuePreferences,
+  now: MicrosecondClock = performanceClock,
 ): Platform {
   return replayable({
-    now: performanceClock,
+    now,
     startPeriodicTimer: intervalTimer,
     keepAwake: createWakeLockKeepAwake(),
     log: consoleWriter,

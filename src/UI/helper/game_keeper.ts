@@ -178,11 +178,14 @@ export function createKeeper({
       for (const model of new Set(kept.map((item) => item.model))) {
         const items = kept.filter((item) => item.model === model);
         const game = games.find((entry) => entry.model === model)?.model;
-        // A tick changes no saved item: checked at once, and nothing waits for the end of a
-        // command that is not running.
-        model.addListener(() => {
-          if (game?.inCommand || !items.every(isCurrent)) schedule();
-        });
+        // A tick changes no saved item: those where only the time went on are not heard, the
+        // others are checked at once, and nothing waits for the end of a command not running.
+        model.addListener(
+          () => {
+            if (game?.inCommand || !items.every(isCurrent)) schedule();
+          },
+          { ticks: false },
+        );
       }
       owner.subscribe(onOwner);
       onPageHidden(() => writePending((item) => item.onHide === true));

@@ -109,10 +109,10 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
       action={undoButton(modelType, model)}
     >
       <div class="dial-region">
-        <LiveRegion model={modelType} watch={watchAway}>
+        <LiveRegion model={modelType} watch={watchAway} ticks={false}>
           {(m) => awayNote(m.currentPlayerTimer?.timer, m.resumedAfterClose)}
         </LiveRegion>
-        <LiveRegion model={modelType} watch={watchDial}>
+        <LiveRegion model={modelType} watch={watchDial} ticks={false}>
           {(m) => {
             const player = m.currentPlayerTimer;
             if (!player) return null;
@@ -131,7 +131,7 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
       <div class="button-row">
         {genericButtonTheme(genericFlatCircleButton(stopIcon(), stopSequence, buttonLabels.stop))}
         {genericButtonTheme(
-          <LiveRegion model={modelType} watch={watchButton}>
+          <LiveRegion model={modelType} watch={watchButton} ticks={false}>
             {(m) => startPauseButton(m, context, usedUpButton)}
           </LiveRegion>,
         )}

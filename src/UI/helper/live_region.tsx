@@ -35,8 +35,12 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watch<T>): T {
-  return useLiveInstance(useModel(type), watch);
+function useLiveModel<T extends ChangeNotifier>(
+  type: ModelType<T>,
+  watch?: Watch<T>,
+  ticks?: boolean,
+): T {
+  return useLiveInstance(useModel(type), watch, ticks);
 }
 
 /**
@@ -44,9 +48,16 @@ function useLiveModel<T extends ChangeNotifier>(type: ModelType<T>, watch?: Watc
  * notification that leaves the watched values as they were rebuilds nothing: ten ticks a
  * second then cost a comparison, not a render.
 
+ * With `ticks` false, a tick at which only the time went on is not even compared: for what
+ * shows nothing that moves with the clock.
+ *
  * For a model the caller already holds; LiveRegion looks its model up.
  */
-export function useLiveInstance<T extends ChangeNotifier>(model: T, watch?: Watch<T>): T {
+export function useLiveInstance<T extends ChangeNotifier>(
+  model: T,
+  watch?: Watch<T>,
+  ticks = true,
+): T {
   const rebuild = useRebuild();
   const watchRef = useRef(watch);
   watchRef.current = watch;
@@ -60,9 +71,9 @@ export function useLiveInstance<T extends ChangeNotifier>(model: T, watch?: Watc
       if (watched && before && sameValues(before, watched(model))) return;
       rebuild();
     };
-    model.addListener(listener);
+    model.addListener(listener, { ticks });
     return () => model.removeListener(listener);
-  }, [model, rebuild]);
+  }, [model, rebuild, ticks]);
   return model;
 }
 
@@ -71,6 +82,8 @@ interface LiveRegionProps<T extends ChangeNotifier> {
   children: (model: T) => ComponentChildren;
   /** The values the region shows; without it every notification rebuilds the region. */
   watch?: Watch<T>;
+  /** False: what the region shows does not move with the clock, so ticks pass it by. */
+  ticks?: boolean;
 }
 
 /** A region of a screen rebuilt from its model on change notifications. */
@@ -78,7 +91,8 @@ export function LiveRegion<T extends ChangeNotifier>({
   model,
   children,
   watch,
+  ticks,
 }: LiveRegionProps<T>) {
-  const instance = useLiveModel(model, watch);
+  const instance = useLiveModel(model, watch, ticks);
   return <>{children(instance)}</>;
 }

@@ -3,7 +3,7 @@ import { wholeSeconds } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
-import { LiveRegion } from './live_region';
+import { LiveRegion, useModel } from './live_region';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import type { ModelType } from './model_registry';
 import { openPlayerActions } from './player_actions_sheet';
@@ -112,8 +112,10 @@ export function PlayersOverview<T extends TurnTimerModel>({
   modelType,
   onStop,
 }: OverviewProps<T>) {
+  // Only a bank shows time here, each player's in whole seconds.
+  const bank = useModel(modelType) instanceof TimeBankTimerModel;
   return (
-    <LiveRegion model={modelType} watch={watchOverview}>
+    <LiveRegion model={modelType} watch={watchOverview} ticks={bank}>
       {(m) =>
         m.playerTimer.length === 0 ? null : (
           <>

@@ -14,7 +14,7 @@ const watchUndo = (m: TurnTimerModel) => [m.canUndo];
 export function undoButton<T extends TurnTimerModel>(modelType: ModelType<T>, model: T) {
   const undo = guardedUndo(model, model.undo);
   return (
-    <LiveRegion model={modelType} watch={watchUndo}>
+    <LiveRegion model={modelType} watch={watchUndo} ticks={false}>
       {(m) => (
         <button
           type="button"

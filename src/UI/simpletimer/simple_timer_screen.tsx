@@ -54,15 +54,15 @@ export function SimpleTimerScreen() {
   return (
     <Scaffold title={screenTitles.simpleTimer} onBack={onBack} bodyClass="dial-screen">
       <div class="dial-region">
-        <LiveRegion model={SimpleTimerModel} watch={watchAway}>
+        <LiveRegion model={SimpleTimerModel} watch={watchAway} ticks={false}>
           {(m) => awayNote(m, m.resumedAfterClose)}
         </LiveRegion>
-        <LiveRegion model={SimpleTimerModel} watch={watchDial}>
+        <LiveRegion model={SimpleTimerModel} watch={watchDial} ticks={false}>
           {(m) => timerDial(context, m, dialSize)}
         </LiveRegion>
       </div>
       <div class="picker-strip">
-        <LiveRegion model={SimpleTimerModel} watch={watchRunning}>
+        <LiveRegion model={SimpleTimerModel} watch={watchRunning} ticks={false}>
           {(m) => simpleTimerPickerWidget(context, m)}
         </LiveRegion>
       </div>
@@ -70,7 +70,7 @@ export function SimpleTimerScreen() {
         {genericButtonTheme(
           genericFlatCircleButton(restartIcon(), model.resetTimer, buttonLabels.reset),
         )}
-        <LiveRegion model={SimpleTimerModel} watch={watchButton}>
+        <LiveRegion model={SimpleTimerModel} watch={watchButton} ticks={false}>
           {(m) => simpleStartPauseButton(m, context)}
         </LiveRegion>
       </div>
