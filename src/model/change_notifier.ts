@@ -21,13 +21,16 @@ export interface ListenOptions {
   readonly ticks?: boolean;
 }
 
+/** A listener that asked not to hear ticks. */
+interface TickDeaf {
+  readonly deaf: Listener;
+}
+
 /** An ordered list of listeners, each called once per notification in registration order. */
 export class ChangeNotifier {
   // Replaced, never mutated: a notification walks the array it started with, so listeners
   // may add or remove listeners mid-loop, and the busy tick path allocates nothing.
-  private _listeners: readonly Listener[] = [];
-  private _hearTicks: readonly boolean[] = [];
-  private _tickListeners: readonly Listener[] = [];
+  private _listeners: readonly (Listener | TickDeaf)[] = [];
   private _changes = 0;
 
   constructor() {
@@ -47,40 +50,43 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener, options?: ListenOptions): void {
-    this._set([...this._listeners, listener], [...this._hearTicks, options?.ticks !== false]);
+    this._listeners = [
+      ...this._listeners,
+      options?.ticks === false ? { deaf: listener } : listener,
+    ];
   }
 
   /** Removes the first registration of `listener`; unknown listeners are ignored. */
   removeListener(listener: Listener): void {
-    const index = this._listeners.indexOf(listener);
+    const list = this._listeners;
+    const index = list.findIndex((l) => l === listener || (l as TickDeaf).deaf === listener);
     if (index < 0) return;
-    const without = <T>(list: readonly T[]) => [...list.slice(0, index), ...list.slice(index + 1)];
-    this._set(without(this._listeners), without(this._hearTicks));
+    this._listeners = [...list.slice(0, index), ...list.slice(index + 1)];
   }
 
   notifyListeners(): void {
     this._changes++;
-    this._call(this._listeners);
+    if (muted > 0) return;
+    // Indexed: an iterator would be allocated at every tick.
+    const listeners = this._listeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const l = listeners[i];
+      if (typeof l === 'function') l();
+      else l?.deaf();
+    }
   }
 
   dispose(): void {
-    this._set([], []);
+    this._listeners = [];
   }
 
   /** A tick's notification when all it changed is the time: only listeners of ticks hear it. */
   protected notifyTick(): void {
-    this._call(this._tickListeners);
-  }
-
-  private _call(listeners: readonly Listener[]): void {
     if (muted > 0) return;
-    // Indexed: an iterator would be allocated at every tick.
-    for (let i = 0; i < listeners.length; i++) listeners[i]?.();
-  }
-
-  private _set(listeners: readonly Listener[], hearTicks: readonly boolean[]): void {
-    this._listeners = listeners;
-    this._hearTicks = hearTicks;
-    this._tickListeners = listeners.filter((_, i) => hearTicks[i]);
+    const listeners = this._listeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const l = listeners[i];
+      if (typeof l === 'function') l();
+    }
   }
 }
