@@ -47,7 +47,7 @@ function useLiveModel<T extends ChangeNotifier>(
  * Subscribes while mounted; a notification re-renders this component only. With `watch`, a
  * notification that leaves the watched values as they were rebuilds nothing: ten ticks a
  * second then cost a comparison, not a render.
-
+ *
  * With `ticks` false, a tick at which only the time went on is not even compared: for what
  * shows nothing that moves with the clock.
  *
