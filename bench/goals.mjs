@@ -68,4 +68,6 @@ export function missed(/** @type {Verdict[]} */ verdicts) {
     );
 }
 
-const round = (/** @type {number} */ x) => Number(x.toPrecision(4)).toLocaleString('en-US');
+// Counts (bytes) as they are; measured fractions to four digits.
+const round = (/** @type {number} */ x) =>
+  (Number.isInteger(x) ? x : Number(x.toPrecision(4))).toLocaleString('en-US');
