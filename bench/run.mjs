@@ -32,7 +32,6 @@ const check = process.argv.includes('--check');
 // BENCH_ONLY=start,cpu,long,accuracy,seconds: those phases alone, to try one change out; the
 // others give no figure and bench/latest.md is left alone.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
-const partial = quick || only !== null;
 
 // Not the app: a heading, and with #tick the least work of a countdown with a dial: a 100 ms
 // interval that changes one text and moves a 250 px ring once a second. It shows what the
@@ -174,20 +173,17 @@ async function main() {
     }
     const verdicts = goalVerdicts(results);
     const figures = table(sections(results));
-    mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       join(resultsDir, 'latest.json'),
       `${JSON.stringify({ ...json, goals: verdicts }, null, 2)}\n`,
     );
-    // A quick or partial run's figures do not stand for the app.
-    if (!partial) {
+    // A quick run's figures are too rough to stand for the app.
+    if (!quick) {
       const markdown = latestMarkdown(verdicts, figures, { ...json.meta, rounds: runs });
       writeFileSync(resolve('bench', 'latest.md'), markdown);
     }
     process.stdout.write(`${goalTable(verdicts)}\n\n${figures}\n`);
-    const written = partial
-      ? 'bench/results/latest.json'
-      : 'bench/latest.md and results/latest.json';
+    const written = quick ? 'bench/results/latest.json' : 'bench/latest.md and results/latest.json';
     log(`done in ${json.meta.totalSeconds.toFixed(0)} s; figures in ${written}`);
     const failures = missed(verdicts);
     if (check && failures.length > 0) {
