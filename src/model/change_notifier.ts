@@ -80,7 +80,11 @@ export class ChangeNotifier {
     this._listeners = [];
   }
 
-  /** A tick's notification when all it changed is the time: only listeners of ticks hear it. */
+  /**
+   * A tick's notification when all it changed is the time: only listeners of ticks hear it. Its
+   * own loop, not one shared with notifyListeners behind a flag: that measured about 1 kB more
+   * heap in a running game, as compiled code.
+   */
   protected notifyTick(): void {
     if (muted > 0) return;
     const listeners = this._listeners;
