@@ -1,32 +1,21 @@
 import { card, timers } from '../e2e/drive.mjs';
 import { newPhoneContext, referencePage, summarize, throttle, throttledPage } from './browser.mjs';
 import { isCode, linkedFromIndex, relativeFile, totalSize } from './measure_bytes.mjs';
-import { armOpenProbe, pageFigures, watchStartUp } from './start_probes.mjs';
+import { armOpenProbe, firstContentfulPaint, pageFigures, watchStartUp } from './start_probes.mjs';
 
 /**
- * A first visit to the page holding only a heading: the least this browser needs to paint.
+ * The first contentful paint of a first visit, with nothing of the bench in the page: the
+ * start-up probe's observer runs at each batch of parsed nodes, and the app's page has more of
+ * them before its first paint than the one-heading page.
  * @param {import('@playwright/test').Browser} browser @param {string} url
  * @returns {Promise<number>}
  */
-async function referenceVisit(browser, url) {
+async function paintVisit(browser, url) {
   const context = await newPhoneContext(browser);
   try {
-    // The same probe as the app's visits: its observer costs the parser alike on both sides.
-    await watchStartUp(context);
     const { page } = await throttledPage(context);
-    await page.goto(`${url}${referencePage}`, { waitUntil: 'load' });
-    return await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              observer.disconnect();
-              resolve(entry.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(firstContentfulPaint);
   } finally {
     await context.close();
   }
@@ -40,7 +29,7 @@ async function referenceVisit(browser, url) {
  */
 export async function measureStart(browser, { url, root, rounds }) {
   /** @type {Record<string, number[]>} */
-  const samples = { firstPaint: [], fcp: [], cardInDom: [], tappable: [], interactive: [] };
+  const samples = { cardInDom: [], tappable: [], interactive: [] };
   /** @type {Record<string, number[]>} */
   const marks = {};
   // What shows the menu and takes a tap: the page and what it links. The app's own code
@@ -53,6 +42,8 @@ export async function measureStart(browser, { url, root, rounds }) {
   /** @type {Record<string, { painted: number[], dom: number[], files: Set<string> }>} */
   const opens = {};
   for (const t of timers) opens[t.key] = { painted: [], dom: [], files: new Set() };
+  /** @type {number[]} */
+  const fcp = [];
   /** @type {number[]} */
   const referenceFcp = [];
 
@@ -67,8 +58,6 @@ export async function measureStart(browser, { url, root, rounds }) {
         page.on('request', (request) => requested.push(request.url()));
         await page.goto(url, { waitUntil: 'load' });
         const figures = await page.evaluate(pageFigures);
-        samples.firstPaint?.push(figures.firstPaint);
-        samples.fcp?.push(figures.fcp);
         samples.cardInDom?.push(figures.cardAt ?? Number.NaN);
         samples.tappable?.push(figures.tappableAt ?? Number.NaN);
         samples.interactive?.push(figures.interactive);
@@ -103,8 +92,9 @@ export async function measureStart(browser, { url, root, rounds }) {
       } finally {
         await context.close();
       }
-      // Right after each visit of the app, so both see the machine in the same state.
-      referenceFcp.push(await referenceVisit(browser, url));
+      // One right after the other, so both see the machine in the same state.
+      fcp.push(await paintVisit(browser, url));
+      referenceFcp.push(await paintVisit(browser, `${url}${referencePage}`));
     }
   }
 
@@ -114,11 +104,10 @@ export async function measureStart(browser, { url, root, rounds }) {
   return {
     throttle,
     visits: rounds * timers.length,
-    firstPaintMs: summarize(samples.firstPaint ?? []),
-    fcpMs: summarize(samples.fcp ?? []),
+    fcpMs: summarize(fcp),
     referenceFcpMs: summarize(referenceFcp),
     // Visit i of the app and visit i of the reference page were made one after the other.
-    fcpSamples: samples.fcp ?? [],
+    fcpSamples: fcp,
     referenceFcpSamples: referenceFcp,
     menuCardInDomMs: summarize(samples.cardInDom ?? []),
     menuTappableMs: summarize(samples.tappable ?? []),

@@ -72,50 +72,47 @@ export const watchStartUp = (context) => context.addInitScript(startProbe);
 export const untilInteractive = (page) =>
   page.evaluate(() => Reflect.get(globalThis, '__benchStart').ready);
 
+/** Runs in the page: the time of its first contentful paint, once there is one. */
+export function firstContentfulPaint() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
 export function pageFigures() {
-  const paint = (/** @type {string} */ name) =>
-    new Promise((resolve) => {
-      const found = performance.getEntriesByName(name, 'paint')[0];
-      if (found) return resolve(found.startTime);
-      new PerformanceObserver((list, observer) => {
-        const entry = list.getEntriesByName(name)[0];
-        if (entry) {
-          observer.disconnect();
-          resolve(entry.startTime);
-        }
-      }).observe({ type: 'paint', buffered: true });
-    });
   /** @type {{ cardAt: number | null, tappableAt: number | null, ready: Promise<number> }} */
   const state = Reflect.get(globalThis, '__benchStart');
-  return Promise.all([paint('first-paint'), paint('first-contentful-paint'), state.ready]).then(
-    ([firstPaint, fcp, interactive]) => {
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= interactive)
-        .map((e) => ({
-          url: e.name,
-          encoded: /** @type {PerformanceResourceTiming} */ (e).encodedBodySize,
-        }));
-      if (navigation) {
-        fetched.push({
-          url: navigation.name,
-          encoded: /** @type {PerformanceNavigationTiming} */ (navigation).encodedBodySize,
-        });
-      }
-      return {
-        firstPaint,
-        fcp,
-        interactive,
-        cardAt: state.cardAt,
-        tappableAt: state.tappableAt,
-        marks: performance
-          .getEntriesByType('mark')
-          .map((m) => /** @type {[string, number]} */ ([m.name, m.startTime])),
-        fetched,
-      };
-    },
-  );
+  return state.ready.then((interactive) => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= interactive)
+      .map((e) => ({
+        url: e.name,
+        encoded: /** @type {PerformanceResourceTiming} */ (e).encodedBodySize,
+      }));
+    if (navigation) {
+      fetched.push({
+        url: navigation.name,
+        encoded: /** @type {PerformanceNavigationTiming} */ (navigation).encodedBodySize,
+      });
+    }
+    return {
+      interactive,
+      cardAt: state.cardAt,
+      tappableAt: state.tappableAt,
+      marks: performance
+        .getEntriesByType('mark')
+        .map((m) => /** @type {[string, number]} */ ([m.name, m.startTime])),
+      fetched,
+    };
+  });
 }
 
 /** Arms a probe that resolves once, after the next click, a title bar reads `title`. */

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
+import { splitStylesheet } from './drawn_rules.ts';
 
 const emptyRoot = '<div id="app"></div>';
 const styleSource = "style-src 'self'";
+const bodyEnd = '</body>';
 const stylesheetLink = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
 
 async function renderHome(): Promise<string> {
@@ -23,9 +25,11 @@ async function renderHome(): Promise<string> {
 }
 
 /**
- * Writes the home menu, rendered by the app's own components, into index.html, with the
- * stylesheet inline and allowed by its hash: the menu shows at the first paint, before any
- * script has run and without a second request.
+ * Writes the home menu, rendered by the app's own components, into index.html, with the rules
+ * it may use inline and allowed by their hash: the menu shows at the first paint, before any
+ * script has run, and the browser parses no more style than the menu needs before it. The rest of
+ * the stylesheet follows the menu, linked: its rules keep their order after those, so the
+ * cascade is the stylesheet's, and the first script, which waits for it, finds every screen styled.
  */
 export function prerenderHome(): Plugin {
   return {
@@ -35,21 +39,22 @@ export function prerenderHome(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
-        let page = html.replace(emptyRoot, `<div id="app">${await renderHome()}</div>`);
+        const page = html.replace(emptyRoot, `<div id="app">${await renderHome()}</div>`);
         const link = stylesheetLink.exec(page);
-        if (!link?.[1]) throw new Error('index.html has no stylesheet link to inline');
+        if (!link?.[1]) throw new Error('index.html has no stylesheet link to split');
         const asset = context.bundle?.[link[1]];
         if (asset?.type !== 'asset') throw new Error(`stylesheet ${link[1]} is not in the bundle`);
         if (!page.includes(styleSource))
           throw new Error(`index.html has no ${styleSource} to extend`);
-        const css = String(asset.source).trim();
-        const hash = createHash('sha256').update(css).digest('base64');
-        page = page
-          .replace(link[0], () => `<style>${css}</style>`)
+        if (!page.includes(bodyEnd)) throw new Error(`index.html has no ${bodyEnd}`);
+        const { drawn, rest } = splitStylesheet(String(asset.source), page);
+        // Named after the whole stylesheet, which decides its content: a new name for every change.
+        asset.source = rest;
+        const hash = createHash('sha256').update(drawn).digest('base64');
+        return page
+          .replace(link[0], () => `<style>${drawn}</style>`)
+          .replace(bodyEnd, () => `  ${link[0]}\n  ${bodyEnd}`)
           .replace(styleSource, `${styleSource} 'sha256-${hash}'`);
-        // Inline now: the file itself would only be downloaded and cached for nothing.
-        delete context.bundle?.[asset.fileName];
-        return page;
       },
     },
   };

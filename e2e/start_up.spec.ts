@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { backArrow, card, screenTitle, simpleTimer, timers, turnTimerGame } from './support';
 
 /** Holds the app's own script back until `release` is called, so the drawn menu is alone. */
@@ -23,6 +23,27 @@ test('the home menu is in the page itself and shows without any script', async (
   // Styled too: the stylesheet is in the page, and the page's own policy lets it apply.
   await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
   await context.close();
+});
+
+test('the rules in the page are all the drawn menu needs: the linked rest changes nothing on it', async ({
+  browser,
+}) => {
+  const menuShot = async (withRest: boolean) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    if (!withRest) await page.route(/\/assets\/[^/]+\.css$/, (route) => route.abort());
+    const isRest = (request: Request) => request.url().endsWith('.css');
+    const rest = withRest
+      ? page.waitForEvent('requestfinished', isRest)
+      : page.waitForEvent('requestfailed', isRest);
+    await page.goto('./');
+    await rest;
+    await expect(screenTitle(page)).toHaveText('Ticora');
+    const shot = await page.screenshot();
+    await context.close();
+    return shot;
+  };
+  expect((await menuShot(false)).equals(await menuShot(true))).toBe(true);
 });
 
 test('the app takes the drawn menu over without redrawing it', async ({ page }) => {

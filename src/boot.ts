@@ -1,7 +1,7 @@
 // The first script: the home menu is already in the page, drawn at build time, so all this
 // does is take a tap on a card while the app itself loads, and hand it over.
-// Every stylesheet, in cascade order: all of it is inlined into index.html at build time, which
-// a stylesheet imported by a screen of the lazy chunk would miss.
+// Every stylesheet, in cascade order: the build puts the menu's rules into index.html and links
+// the rest after the menu, which a stylesheet imported by a screen of the lazy chunk would miss.
 import './UI/theme.css';
 import './UI/helper/screen_scaffold.css';
 import './UI/helper/card_list.css';
