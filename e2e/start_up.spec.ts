@@ -46,6 +46,28 @@ test('the rules in the page are all the drawn menu needs: the linked rest change
   expect((await menuShot(false)).equals(await menuShot(true))).toBe(true);
 });
 
+test('the first script waits for the rest of the stylesheet: no screen is drawn unstyled', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  // The menu shows, styled by the rules in the page, while the rest is still on its way.
+  await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => performance.getEntriesByName('menu-tappable').length)).toBe(0);
+  release();
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await card(page, simpleTimer.card).click();
+  await expect(screenTitle(page)).toHaveText(simpleTimer.title);
+});
+
 test('the app takes the drawn menu over without redrawing it', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
