@@ -28,8 +28,8 @@ async function renderHome(): Promise<string> {
  * Writes the home menu, rendered by the app's own components, into index.html, with the rules
  * it may use inline and allowed by their hash: the menu shows at the first paint, before any
  * script has run, and the browser parses no more style than the menu needs before it. The rest of
- * the stylesheet follows the menu as a preload, which the first script applies before the app
- * draws a screen: its rules keep their order after those, so the cascade is the stylesheet's.
+ * the stylesheet follows the menu, linked: its rules keep their order after those, so the
+ * cascade is the stylesheet's, and the first script, which waits for it, finds every screen styled.
  */
 export function prerenderHome(): Plugin {
   return {
@@ -53,11 +53,7 @@ export function prerenderHome(): Plugin {
         const hash = createHash('sha256').update(drawn).digest('base64');
         return page
           .replace(link[0], () => `<style>${drawn}</style>`)
-          .replace(
-            bodyEnd,
-            () =>
-              `  ${link[0].replace('rel="stylesheet"', 'rel="preload" as="style"')}\n  ${bodyEnd}`,
-          )
+          .replace(bodyEnd, () => `  ${link[0]}\n  ${bodyEnd}`)
           .replace(styleSource, `${styleSource} 'sha256-${hash}'`);
       },
     },

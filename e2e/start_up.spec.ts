@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { backArrow, card, screenTitle, simpleTimer, timers, turnTimerGame } from './support';
 
 /** Holds the app's own script back until `release` is called, so the drawn menu is alone. */
@@ -25,27 +25,20 @@ test('the home menu is in the page itself and shows without any script', async (
   await context.close();
 });
 
-test('the rules in the page are all the drawn menu needs: the rest of the stylesheet changes nothing on it', async ({
+test('the rules in the page are all the drawn menu needs: the linked rest changes nothing on it', async ({
   browser,
 }) => {
   const menuShot = async (withRest: boolean) => {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
-    // The menu as drawn: the app's own script waits, the first script applies the rest.
-    await holdAppScript(page);
     if (!withRest) await page.route(/\/assets\/[^/]+\.css$/, (route) => route.abort());
-    const failed = withRest
-      ? null
-      : page.waitForEvent('requestfailed', (request) => request.url().endsWith('.css'));
+    const isRest = (request: Request) => request.url().endsWith('.css');
+    const rest = withRest
+      ? page.waitForEvent('requestfinished', isRest)
+      : page.waitForEvent('requestfailed', isRest);
     await page.goto('./');
+    await rest;
     await expect(screenTitle(page)).toHaveText('Ticora');
-    if (withRest) {
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('link')].some(
-          (link) => link.rel === 'stylesheet' && link.sheet !== null,
-        ),
-      );
-    } else await failed;
     const shot = await page.screenshot();
     await context.close();
     return shot;
@@ -53,7 +46,7 @@ test('the rules in the page are all the drawn menu needs: the rest of the styles
   expect((await menuShot(false)).equals(await menuShot(true))).toBe(true);
 });
 
-test('the menu takes a tap while the rest of the stylesheet loads; the app waits for it', async ({
+test('the first script waits for the rest of the stylesheet: no screen is drawn unstyled', async ({
   page,
 }) => {
   let release: () => void = () => {};
@@ -65,16 +58,14 @@ test('the menu takes a tap while the rest of the stylesheet loads; the app waits
     await route.continue();
   });
   await page.goto('./', { waitUntil: 'commit' });
+  // The menu shows, styled by the rules in the page, while the rest is still on its way.
   await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
-  await page.waitForFunction(() => performance.getEntriesByName('menu-tappable').length === 1);
-  await card(page, simpleTimer.card).click();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
-  await expect(screenTitle(page)).toHaveText('Ticora');
+  expect(await page.evaluate(() => performance.getEntriesByName('menu-tappable').length)).toBe(0);
   release();
-  await expect(screenTitle(page)).toHaveText(simpleTimer.setUpTitle);
-  // Drawn with the rules of the rest: a wheel turns by touch, not by scrolling the page.
-  await expect(page.getByRole('spinbutton').first()).toHaveCSS('touch-action', 'none');
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await card(page, simpleTimer.card).click();
+  await expect(screenTitle(page)).toHaveText(simpleTimer.title);
 });
 
 test('the app takes the drawn menu over without redrawing it', async ({ page }) => {

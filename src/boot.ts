@@ -1,8 +1,7 @@
 // The first script: the home menu is already in the page, drawn at build time, so all this
 // does is take a tap on a card while the app itself loads, and hand it over.
-// Every stylesheet, in cascade order: the build puts the menu's rules into index.html and has
-// the page fetch the rest ahead, which a stylesheet imported by a screen of the lazy chunk would
-// miss.
+// Every stylesheet, in cascade order: the build puts the menu's rules into index.html and links
+// the rest after the menu, which a stylesheet imported by a screen of the lazy chunk would miss.
 import './UI/theme.css';
 import './UI/helper/screen_scaffold.css';
 import './UI/helper/card_list.css';
@@ -27,7 +26,6 @@ import './UI/helper/away_note.css';
 import './UI/helper/storage_notice.css';
 import './UI/helper/other_tab_screen.css';
 import { mark } from './platform/marks';
-import { applyRestOfStylesheet } from './platform/rest_of_stylesheet';
 
 let tapped: string | undefined;
 const takeTap = (event: Event) => {
@@ -38,8 +36,7 @@ const takeTap = (event: Event) => {
 document.addEventListener('click', takeTap);
 mark('menu-tappable');
 
-// The app draws its screens only once all their rules apply.
-void Promise.all([import('./main'), applyRestOfStylesheet()]).then(([{ main }]) => {
+void import('./main').then(({ main }) => {
   document.removeEventListener('click', takeTap);
   main(tapped);
   mark('app-ready');
