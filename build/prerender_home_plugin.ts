@@ -27,9 +27,10 @@ async function renderHome(): Promise<string> {
 /**
  * Writes the home menu, rendered by the app's own components, into index.html, with the rules
  * it may use inline and allowed by their hash: the menu shows at the first paint, before any
- * script has run, and the browser parses no more style than the menu needs before it. The rest of
- * the stylesheet follows the menu, linked: its rules keep their order after those, so the
- * cascade is the stylesheet's, and the first script, which waits for it, finds every screen styled.
+ * script has run, and the browser parses no more style than the menu needs before it. The rest
+ * of the stylesheet follows the menu, linked: its rules keep their order after those, so the
+ * cascade is the stylesheet's, and the first script, which waits for it, finds every screen
+ * styled.
  */
 export function prerenderHome(): Plugin {
   return {
