@@ -1,13 +1,17 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { backArrow, card, screenTitle, simpleTimer, timers, turnTimerGame } from './support';
 
-/** Holds the app's own script back until `release` is called, so the drawn menu is alone. */
-async function holdAppScript(page: Page) {
+const appScript = /\/assets\/main-[^/]+\.js$/;
+/** The stylesheet less the rules in the page, linked after the menu. */
+const restOfStylesheet = /\/assets\/[^/]+\.css$/;
+
+/** Holds the requests for `url` back until `release` is called. */
+async function holdBack(page: Page, url: RegExp) {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/main-[^/]+\.js$/, async (route: Route) => {
+  await page.route(url, async (route: Route) => {
     await released;
     await route.continue();
   });
@@ -31,8 +35,8 @@ test('the rules in the page are all the drawn menu needs: the linked rest change
   const menuShot = async (withRest: boolean) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
-    if (!withRest) await page.route(/\/assets\/[^/]+\.css$/, (route) => route.abort());
-    const isRest = (request: Request) => request.url().endsWith('.css');
+    if (!withRest) await page.route(restOfStylesheet, (route) => route.abort());
+    const isRest = (request: Request) => restOfStylesheet.test(new URL(request.url()).pathname);
     const rest = withRest
       ? page.waitForEvent('requestfinished', isRest)
       : page.waitForEvent('requestfailed', isRest);
@@ -49,14 +53,7 @@ test('the rules in the page are all the drawn menu needs: the linked rest change
 test('the first script waits for the rest of the stylesheet: no screen is drawn unstyled', async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, restOfStylesheet);
   await page.goto('./', { waitUntil: 'commit' });
   // The menu shows, styled by the rules in the page, while the rest is still on its way.
   await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(61, 61, 61)');
@@ -69,7 +66,7 @@ test('the first script waits for the rest of the stylesheet: no screen is drawn 
 });
 
 test('the app takes the drawn menu over without redrawing it', async ({ page }) => {
-  const release = await holdAppScript(page);
+  const release = await holdBack(page, appScript);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   await card(page, simpleTimer.card).evaluate((card) => Object.assign(card, { e2eDrawn: true }));
   release();
@@ -83,7 +80,7 @@ test('the app takes the drawn menu over without redrawing it', async ({ page }) 
 });
 
 test('a card tapped while the app still loads opens once it has', async ({ page }) => {
-  const release = await holdAppScript(page);
+  const release = await holdBack(page, appScript);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => performance.getEntriesByName('menu-tappable').length === 1);
   await card(page, turnTimerGame.card).click();
