@@ -37,14 +37,13 @@ function mayMatch(selector: Selector, names: DrawnNames): boolean {
   });
 }
 
+/** A style rule with a selector that may match the page. */
+const mayStyle = (rule: Rule, names: DrawnNames): boolean =>
+  rule.type === 'style' && rule.value.selectors.some((s) => mayMatch(s, names));
+
 /** The stylesheet with only the rules that may style the page, in `@media` and `@supports` too. */
 function drawnOnly(css: string, names: DrawnNames): string {
-  const styleRules = rewrite(
-    css,
-    (rule) =>
-      isContainer(rule) ||
-      (rule.type === 'style' && rule.value.selectors.some((s) => mayMatch(s, names))),
-  );
+  const styleRules = rewrite(css, (rule) => isContainer(rule) || mayStyle(rule, names));
   // A container is visited before its own rules go: those left empty go in a pass of their own.
   return rewrite(styleRules, (rule) => !isContainer(rule) || rule.value.rules.length > 0);
 }
@@ -88,8 +87,7 @@ function topLevelRules(css: string): string[] {
 function wholeDrawn(css: string, names: DrawnNames): boolean {
   let whole = true;
   rewrite(css, (rule) => {
-    if (rule.type === 'style') whole &&= rule.value.selectors.some((s) => mayMatch(s, names));
-    else if (!isContainer(rule)) whole = false;
+    if (!isContainer(rule)) whole &&= mayStyle(rule, names);
     return true;
   });
   return whole;
