@@ -84,8 +84,10 @@ async function main() {
   }
   const began = Date.now();
   const commit = git(['rev-parse', '--short', 'HEAD']);
-  // Read before this run writes its own files.
-  const dirty = Boolean(git(['status', '--porcelain', '--untracked-files=no']));
+  // Read before this run writes its own files; the last run's report is no change to the code.
+  const dirty = Boolean(
+    git(['status', '--porcelain', '--untracked-files=no', '--', '.', ':!bench/latest.md']),
+  );
   // Copies: other work in the tree may rebuild dist/ while the bench runs.
   const copies = mkdtempSync(join(tmpdir(), 'ticora-bench-'));
   const distCopy = join(copies, 'dist');
