@@ -14,6 +14,11 @@ async function waitForControl(page: Page) {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+  // The app registers once its lazy chunk runs, which may be after the load event. A version
+  // published before its registration settles is found waiting at start, and taken at once
+  // when nothing would be lost. So wait for the app, then settle behind its registration.
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await page.evaluate(() => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
 /** Marks the page; the mark is gone once the page has been reloaded. */
