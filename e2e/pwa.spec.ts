@@ -2,7 +2,7 @@ import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { serveDistCopy } from './static_server';
-import { setWheel, spinbutton } from './support';
+import { setWheel, spinbutton, untilAppReady } from './support';
 
 // Real service workers: these tests need the worker's own lifecycle, not a routed network.
 test.use({ serviceWorkers: 'allow' });
@@ -17,7 +17,7 @@ async function waitForControl(page: Page) {
   // The app registers once its lazy chunk runs, which may be after the load event. A version
   // published before its registration settles is found waiting at start, and taken at once
   // when nothing would be lost. So wait for the app, then settle behind its registration.
-  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await untilAppReady(page);
   await page.evaluate(() => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 

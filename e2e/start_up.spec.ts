@@ -1,5 +1,13 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
-import { backArrow, card, screenTitle, simpleTimer, timers, turnTimerGame } from './support';
+import {
+  backArrow,
+  card,
+  screenTitle,
+  simpleTimer,
+  timers,
+  turnTimerGame,
+  untilAppReady,
+} from './support';
 
 const appScript = /\/assets\/main-[^/]+\.js$/;
 /** The stylesheet less the rules in the page, linked after the menu. */
@@ -60,7 +68,7 @@ test('the first script waits for the rest of the stylesheet: no screen is drawn 
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => performance.getEntriesByName('menu-tappable').length)).toBe(0);
   release();
-  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await untilAppReady(page);
   await card(page, simpleTimer.card).click();
   await expect(screenTitle(page)).toHaveText(simpleTimer.title);
 });
@@ -70,7 +78,7 @@ test('the app takes the drawn menu over without redrawing it', async ({ page }) 
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   await card(page, simpleTimer.card).evaluate((card) => Object.assign(card, { e2eDrawn: true }));
   release();
-  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+  await untilAppReady(page);
   // The same element, not a copy: a property set on it survives.
   const drawn = card(page, simpleTimer.card);
   expect(await drawn.evaluate((c) => 'e2eDrawn' in c)).toBe(true);

@@ -70,6 +70,10 @@ export async function openApp(
   }
 }
 
+/** Waits until the app's own chunk has run, over the menu drawn at build time. */
+export const untilAppReady = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+
 /** The home menu alone on the stack: its title, its cards and no back arrow. */
 export async function expectHomeMenu(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Ticora');
