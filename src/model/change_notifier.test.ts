@@ -75,4 +75,24 @@ describe('ChangeNotifier', () => {
     expect(notifier.changes).toBe(2);
     expect(calls).toEqual(['a', 'c', 'a', 'b', 'c', 'a', 'c']);
   });
+
+  it('brings ticks to a listener of ticks added after all others went or were deaf', () => {
+    const notifier = new Ticking();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const deaf = () => calls.push('deaf');
+    notifier.addListener(a);
+    notifier.addListener(deaf, { ticks: false });
+    notifier.removeListener(a);
+    notifier.tick();
+    // The deaf one removed by its own function, the listener of ticks added again.
+    notifier.removeListener(deaf);
+    notifier.addListener(deaf, { ticks: false });
+    notifier.addListener(a);
+    notifier.tick();
+    notifier.dispose();
+    notifier.addListener(a);
+    notifier.tick();
+    expect(calls).toEqual(['a', 'a']);
+  });
 });

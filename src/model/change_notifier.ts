@@ -31,6 +31,8 @@ export class ChangeNotifier {
   // Replaced, never mutated: a notification walks the array it started with, so listeners
   // may add or remove listeners mid-loop, and the busy tick path allocates nothing.
   private _listeners: readonly (Listener | TickDeaf)[] = [];
+  /** How many of them hear ticks: a game's screens hear none, so its ticks walk no list. */
+  private _hearingTicks = 0;
   private _changes = 0;
 
   constructor() {
@@ -50,10 +52,9 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener, options?: ListenOptions): void {
-    this._listeners = [
-      ...this._listeners,
-      options?.ticks === false ? { deaf: listener } : listener,
-    ];
+    const deaf = options?.ticks === false;
+    this._listeners = [...this._listeners, deaf ? { deaf: listener } : listener];
+    if (!deaf) this._hearingTicks++;
   }
 
   /** Removes the first registration of `listener`; unknown listeners are ignored. */
@@ -61,6 +62,7 @@ export class ChangeNotifier {
     const list = this._listeners;
     const index = list.findIndex((l) => l === listener || (l as TickDeaf).deaf === listener);
     if (index < 0) return;
+    if (typeof list[index] === 'function') this._hearingTicks--;
     this._listeners = [...list.slice(0, index), ...list.slice(index + 1)];
   }
 
@@ -78,6 +80,7 @@ export class ChangeNotifier {
 
   dispose(): void {
     this._listeners = [];
+    this._hearingTicks = 0;
   }
 
   /**
@@ -86,7 +89,7 @@ export class ChangeNotifier {
    * heap in a running game, as compiled code.
    */
   protected notifyTick(): void {
-    if (muted > 0) return;
+    if (muted > 0 || this._hearingTicks === 0) return;
     const listeners = this._listeners;
     for (let i = 0; i < listeners.length; i++) {
       const l = listeners[i];

@@ -206,7 +206,8 @@ export abstract class TurnGame extends TurnTimerSetup {
   _onTick(): void {
     const record = this.currentPlayerTimer;
     if (record === undefined) return;
-    if (this._getRemainingDurationCurrentTimer <= 0 && !record.timer.isRunning) {
+    // Running is asked first: a running countdown is the usual tick, and its time is not read.
+    if (!record.timer.isRunning && this._getRemainingDurationCurrentTimer <= 0) {
       this.platform.log('TurnTimer - _onTick - Stop Timer');
       this.stopTicker();
     }

@@ -38,7 +38,10 @@ function call(beat: Beat): void {
   const members = beat.members;
   for (let i = 0; i < members.length; i++) {
     const member = members[i];
-    if (member === undefined || !beat.members.includes(member)) continue;
+    // Searched only once a call has changed the members: most change nothing.
+    if (member === undefined || (beat.members !== members && !beat.members.includes(member))) {
+      continue;
+    }
     try {
       member.callback();
     } catch (error) {

@@ -226,3 +226,54 @@ describe('timer dial', () => {
     countdown.stopTimer();
   });
 });
+
+describe('a dial followed tick by tick', () => {
+  type Step = (countdown: SimpleTimerModel, settings: SettingsModel) => void;
+  const pauseAndResume: Step = (countdown) => {
+    countdown.stopTimer();
+    countdown.startTimer();
+  };
+  const warnAt30: Step = (_countdown, settings) => settings.setWarningTime(30);
+
+  // Every tick, what it shows is what a dial built afresh shows; its ring lags by less than
+  // one of the jumps it moves in.
+  it.each([
+    ['a short countdown through the warning to the end', 12, 12_300, {} as Record<number, Step>],
+    ['paused and resumed mid-second', 120, 4_000, { 1250: pauseAndResume, 2370: pauseAndResume }],
+    ['the warning time changed while it runs', 40, 12_000, { 5000: warnAt30 }],
+  ])('%s', (_name, seconds, runMs, steps) => {
+    const ctx = newContext();
+    const settings = ctx.registry.lookup(SettingsModel);
+    const platform = new FakePlatform();
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds }));
+    const followed = render(timerDial(ctx, countdown, 280));
+    const look = (container: Element) => {
+      const text = container.querySelector('[role="timer"]');
+      const arc = container.querySelector('.dial-arc');
+      return {
+        text: text?.textContent,
+        words: text?.getAttribute('aria-label'),
+        textClass: text?.className,
+        dialClass: container.querySelector('.dial')?.className,
+        visibility: arc?.getAttribute('visibility'),
+        arc: Number(arc?.getAttribute('stroke-dasharray')?.split(' ')[0]),
+      };
+    };
+    act(() => countdown.startTimer());
+    for (let at = 0; at <= runMs; ) {
+      const step = Object.entries(steps).find(([ms]) => Number(ms) > at && Number(ms) <= at + 100);
+      const next = step ? Number(step[0]) : at + 100;
+      act(() => platform.advance(next - at));
+      at = next;
+      if (step) act(() => step[1](countdown, settings));
+      const fresh = render(timerDial(ctx, countdown, 280));
+      const { arc, ...shown } = look(followed.container);
+      const { arc: freshArc, ...expected } = look(fresh.container);
+      fresh.unmount();
+      expect({ at, ...shown }).toEqual({ at, ...expected });
+      expect(Math.abs(arc - freshArc)).toBeLessThan(4);
+    }
+    act(() => countdown.stopTimer());
+  });
+});

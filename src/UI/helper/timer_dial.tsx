@@ -6,6 +6,7 @@ import type { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
 import { dialTone, isPaused, warningWords } from './dial_look';
+import { quietDownTo } from './dial_quiet';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import { dialTexts } from './texts';
 
@@ -30,6 +31,7 @@ const arcStep = 0.5;
 // the digits, once a second, and in between only when it has moved this far (a short
 // countdown, whose ring sweeps fast).
 const arcJump = 4;
+const arcSteps = { step: arcStep, jump: arcJump };
 
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
@@ -108,7 +110,31 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       flashes++;
       flashElement.className = `screen-flash ${tone} ${flashes % 2 ? 'odd' : 'even'}`;
     };
+    // Down to this time left, a tick with no other change to the countdown draws nothing new.
+    let quietFrom = Number.POSITIVE_INFINITY;
+    let drawnChanges = -1;
     const paint = () => {
+      // Most ticks: a comparison, nothing read beyond it.
+      if (countdown.changes === drawnChanges && countdown.remainingDuration >= quietFrom) return;
+      draw();
+      drawnChanges = countdown.changes;
+      // Before its first tick a countdown has used no time yet: that one changes the look.
+      quietFrom =
+        countdown.currentDuration > 0
+          ? quietDownTo(
+              {
+                second: shownSecond,
+                remaining: countdown.remainingDuration,
+                warnAt,
+                arc: shownArc,
+                circumference,
+                initial: countdown.initalTimer,
+              },
+              arcSteps,
+            )
+          : Number.POSITIVE_INFINITY;
+    };
+    const draw = () => {
       const remaining = countdown.remainingDuration;
       const second = wholeSeconds(remaining);
       const flags =
@@ -161,6 +187,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     };
     const followSettings = () => {
       warnAt = settings.warningAt;
+      drawnChanges = -1;
       paint();
     };
     paint();
