@@ -31,7 +31,6 @@ const arcStep = 0.5;
 // the digits, once a second, and in between only when it has moved this far (a short
 // countdown, whose ring sweeps fast).
 const arcJump = 4;
-const arcSteps = { step: arcStep, jump: arcJump };
 
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
@@ -101,6 +100,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     // Numbers turned into strings at every move would fill the engine's number-string cache.
     const gap = ` ${circumference.toFixed(1)}`;
     let shownArc = Number.NaN;
+    const arcSteps = { step: arcStep, jump: arcJump, circumference };
     let warned = countdown.hasWarned;
     let expired = countdown.hasExpired;
     let said = '';
@@ -122,14 +122,11 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       quietFrom =
         countdown.currentDuration > 0
           ? quietDownTo(
-              {
-                second: shownSecond,
-                remaining: countdown.remainingDuration,
-                warnAt,
-                arc: shownArc,
-                circumference,
-                initial: countdown.initalTimer,
-              },
+              shownSecond,
+              countdown.remainingDuration,
+              warnAt,
+              shownArc,
+              countdown.initalTimer,
               arcSteps,
             )
           : Number.POSITIVE_INFINITY;
