@@ -202,23 +202,23 @@ export abstract class TurnGame extends TurnTimerSetup {
 
   // Samples nothing: reads what the countdown's own tick last sampled. The ticker outlives the
   // countdown by a tick, so its last notification shows the countdown stopped: a countdown
-  // started with no time left is still running until its own first tick.
+  // started with no time left is still running until its own first tick. It runs ten times a
+  // second, so each value is read once and the record is found without the getters.
   _onTick(): void {
-    const record = this.currentPlayerTimer;
+    const record = this._playerTimer[this._order?.current ?? 0];
     if (record === undefined) return;
+    const { timer } = record;
     // Running is asked first: a running countdown is the usual tick, and its time is not read.
-    if (!record.timer.isRunning && this._getRemainingDurationCurrentTimer <= 0) {
+    if (!timer.isRunning && timer.remainingDuration <= 0) {
       this.platform.log('TurnTimer - _onTick - Stop Timer');
       this.stopTicker();
     }
     // Only the time went on while the ticker goes on and its countdown changed nothing since.
-    const { timer } = record;
+    const changes = timer.changes;
     const quiet =
-      this._ticker !== undefined &&
-      timer === this._tickedTimer &&
-      timer.changes === this._tickedChanges;
+      this._ticker !== undefined && timer === this._tickedTimer && changes === this._tickedChanges;
     this._tickedTimer = timer;
-    this._tickedChanges = timer.changes;
+    this._tickedChanges = changes;
     if (quiet) this.notifyTick();
     else this.notifyListeners();
   }

@@ -40,21 +40,17 @@ function arcLength(countdown: SimpleTimerModel, circumference: number): number {
   return Math.round(exact / arcStep) * arcStep;
 }
 
-/** What the dial says, worked out from its countdown; the ring is drawn apart from it. */
-interface DialText {
-  readonly text: string;
-  readonly words: string;
+/** The dial's look, worked out from its countdown: it changes far less often than the text. */
+interface DialLook {
   readonly textClass: string;
   readonly dialClass: string;
 }
 
-function textOf(context: BuildContext, countdown: SimpleTimerModel, warnAt: number): DialText {
+function lookOf(context: BuildContext, countdown: SimpleTimerModel, warnAt: number): DialLook {
   const remaining = countdown.remainingDuration;
   const paused = isPaused(countdown);
   const usedUp = remaining === 0 && countdown.initalTimer > 0;
   return {
-    text: minutesSecondsText(remaining),
-    words: dialWords(countdown, paused),
     textClass: `dial-text ${getTimerColor(context, remaining > 0)}`,
     dialClass: `dial ${dialTone(remaining, warnAt)}${paused ? ' paused' : ''}${usedUp ? ' used-up' : ''}`,
   };
@@ -91,7 +87,9 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       return;
     const settings = context.registry.lookup(SettingsModel);
     let warnAt = settings.warningAt;
-    let shown: DialText | undefined;
+    let shownText = '';
+    let shownWords = '';
+    let shownLook: DialLook | undefined;
     // Everything the text depends on, as numbers: most ticks change none of it, build no text
     // and no string at all.
     let shownSecond = Number.NaN;
@@ -155,20 +153,27 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         shownArc = arc;
       }
       if (!textChanges) return;
+      const lookChanges = flags !== shownFlags || tone !== shownTone;
       shownSecond = second;
       shownFlags = flags;
       shownTone = tone;
-      const next = textOf(context, countdown, warnAt);
-      if (next.text !== shown?.text) {
+      const text = minutesSecondsText(remaining);
+      if (text !== shownText) {
         // The digits' own text node is rewritten, not replaced: no node leaves the layout.
         const digits = textElement.firstChild;
-        if (digits) digits.nodeValue = next.text;
-        else textElement.textContent = next.text;
+        if (digits) digits.nodeValue = text;
+        else textElement.textContent = text;
+        shownText = text;
       }
-      if (next.words !== shown?.words) textElement.setAttribute('aria-label', next.words);
-      if (next.textClass !== shown?.textClass) textElement.className = next.textClass;
-      if (next.dialClass !== shown?.dialClass) dialElement.className = next.dialClass;
-      shown = next;
+      const words = dialWords(countdown, isPaused(countdown));
+      if (words !== shownWords) textElement.setAttribute('aria-label', words);
+      shownWords = words;
+      // A new second alone changes the digits and their words, nothing of the look below.
+      if (!lookChanges) return;
+      const look = lookOf(context, countdown, warnAt);
+      if (look.textClass !== shownLook?.textClass) textElement.className = look.textClass;
+      if (look.dialClass !== shownLook?.dialClass) dialElement.className = look.dialClass;
+      shownLook = look;
       // The warning and the end are each said once, as they happen; a dial built after them
       // says the end only.
       let say = said;
