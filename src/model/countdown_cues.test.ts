@@ -134,6 +134,27 @@ describe('the last-second marks', () => {
     expect(platform.lastSeconds).toEqual([5, 4, 3, 2, 1]);
   });
 
+  it('after a late tick, mark only the lowest second it passed', () => {
+    const platform = new FakePlatform();
+    platform.ticks = true;
+    // Ticks only when the test says, as in a tab that was in the background.
+    const model = new SimpleTimerModel({
+      ...platform,
+      atOneInstant: (operation) => operation(),
+      startPeriodicTimer: () => ({ cancel() {} }),
+    });
+    model.setInitalTimer(s(8));
+    model.startTimer();
+    platform.advance(2_500);
+    model._onTick();
+    platform.advance(3_000);
+    model._onTick();
+    expect(platform.lastSeconds).toEqual([3]);
+    platform.advance(100);
+    model._onTick();
+    expect(platform.lastSeconds).toEqual([3]);
+  });
+
   it('are not made when off', () => {
     const { platform, model } = countdown(8);
     model.startTimer();

@@ -197,11 +197,15 @@ export class SimpleTimerModel extends TimerModelAbstract {
 
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
-    const before = this.remainingDuration;
+    const previous = this._currentDuration;
     const warned = this._warned;
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     const left = this.remainingDuration;
-    if (left > 0) this.cueBetween(before, left);
+    // The usual tick has nothing to cue: no warning due and no last-second marks asked for.
+    // With time left, none was used up before either, so the time left before is this.
+    if (left > 0 && (left <= this._warnAt || this._ticks)) {
+      this.cueBetween(left + (this._currentDuration - previous), left);
+    }
     if (this._currentDuration >= this._initalTimer) {
       const expired = this._armed;
       this.stopTimer();

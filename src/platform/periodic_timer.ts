@@ -32,7 +32,8 @@ interface Beat {
 
 const beats: Beat[] = [];
 
-function call(beat: Beat): void {
+/** The beat's interval calls this closure itself: one call fewer at every tick. */
+const callerOf = (beat: Beat) => (): void => {
   // Those started by a call wait for the next one; those cancelled by one are skipped.
   // Indexed: an iterator would be allocated at every tick.
   const members = beat.members;
@@ -51,14 +52,15 @@ function call(beat: Beat): void {
       });
     }
   }
-}
+};
 
 /** Starts the beat's interval so that its first call comes `delayMs` from now. */
 function run(beat: Beat, delayMs: number): void {
   const globals = runtimeGlobals();
+  const call = callerOf(beat);
   let interval: unknown;
   const repeat = () => {
-    interval = globals.setInterval(() => call(beat), beat.periodMs);
+    interval = globals.setInterval(call, beat.periodMs);
   };
   if (delayMs >= beat.periodMs) {
     repeat();
@@ -68,7 +70,7 @@ function run(beat: Beat, delayMs: number): void {
   const first = globals.setTimeout(() => {
     // Set before the call, so a callback that cancels the last member cancels this too.
     repeat();
-    call(beat);
+    call();
   }, delayMs);
   beat.stop = () => {
     globals.clearTimeout(first);

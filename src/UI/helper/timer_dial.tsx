@@ -40,22 +40,6 @@ function arcLength(countdown: SimpleTimerModel, circumference: number): number {
   return Math.round(exact / arcStep) * arcStep;
 }
 
-/** The dial's look, worked out from its countdown: it changes far less often than the text. */
-interface DialLook {
-  readonly textClass: string;
-  readonly dialClass: string;
-}
-
-function lookOf(context: BuildContext, countdown: SimpleTimerModel, warnAt: number): DialLook {
-  const remaining = countdown.remainingDuration;
-  const paused = isPaused(countdown);
-  const usedUp = remaining === 0 && countdown.initalTimer > 0;
-  return {
-    textClass: `dial-text ${getTimerColor(context, remaining > 0)}`,
-    dialClass: `dial ${dialTone(remaining, warnAt)}${paused ? ' paused' : ''}${usedUp ? ' used-up' : ''}`,
-  };
-}
-
 interface DialProps {
   context: BuildContext;
   countdown: SimpleTimerModel;
@@ -89,7 +73,8 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     let warnAt = settings.warningAt;
     let shownText = '';
     let shownWords = '';
-    let shownLook: DialLook | undefined;
+    let shownTextClass = '';
+    let shownDialClass = '';
     // Everything the text depends on, as numbers: most ticks change none of it, build no text
     // and no string at all.
     let shownSecond = Number.NaN;
@@ -165,15 +150,19 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         else textElement.textContent = text;
         shownText = text;
       }
-      const words = dialWords(countdown, isPaused(countdown));
+      const paused = isPaused(countdown);
+      const words = dialWords(countdown, paused);
       if (words !== shownWords) textElement.setAttribute('aria-label', words);
       shownWords = words;
       // A new second alone changes the digits and their words, nothing of the look below.
       if (!lookChanges) return;
-      const look = lookOf(context, countdown, warnAt);
-      if (look.textClass !== shownLook?.textClass) textElement.className = look.textClass;
-      if (look.dialClass !== shownLook?.dialClass) dialElement.className = look.dialClass;
-      shownLook = look;
+      const textClass = `dial-text ${getTimerColor(context, remaining > 0)}`;
+      const usedUp = remaining === 0 && countdown.initalTimer > 0;
+      const dialClass = `dial ${tone}${paused ? ' paused' : ''}${usedUp ? ' used-up' : ''}`;
+      if (textClass !== shownTextClass) textElement.className = textClass;
+      if (dialClass !== shownDialClass) dialElement.className = dialClass;
+      shownTextClass = textClass;
+      shownDialClass = dialClass;
       // The warning and the end are each said once, as they happen; a dial built after them
       // says the end only.
       let say = said;
