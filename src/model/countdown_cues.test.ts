@@ -18,6 +18,15 @@ function countdown(seconds: number, { warnAt = 10, ticks = false } = {}) {
   return { platform, model };
 }
 
+/** A countdown ticked only when the test says, as in a tab that was in the background. */
+function tickedByHand(platform: FakePlatform) {
+  return new SimpleTimerModel({
+    ...platform,
+    atOneInstant: (operation) => operation(),
+    startPeriodicTimer: () => ({ cancel() {} }),
+  });
+}
+
 describe('the countdown warning', () => {
   it('comes once, at the tick that reaches the warning time', () => {
     const { platform, model } = countdown(15);
@@ -82,12 +91,8 @@ describe('the countdown warning', () => {
   it('gives way to the time-up alert when one late tick passes both', () => {
     const platform = new FakePlatform();
     platform.warningAt = s(10);
-    // Ticks only when the test says: a tab in the background gets its next one after the end.
-    const model = new SimpleTimerModel({
-      ...platform,
-      atOneInstant: (operation) => operation(),
-      startPeriodicTimer: () => ({ cancel() {} }),
-    });
+    // A tab in the background gets its next tick after the end.
+    const model = tickedByHand(platform);
     model.setInitalTimer(s(15));
     model.startTimer();
     platform.advance(16_000);
@@ -137,12 +142,7 @@ describe('the last-second marks', () => {
   it('after a late tick, mark only the lowest second it passed', () => {
     const platform = new FakePlatform();
     platform.ticks = true;
-    // Ticks only when the test says, as in a tab that was in the background.
-    const model = new SimpleTimerModel({
-      ...platform,
-      atOneInstant: (operation) => operation(),
-      startPeriodicTimer: () => ({ cancel() {} }),
-    });
+    const model = tickedByHand(platform);
     model.setInitalTimer(s(8));
     model.startTimer();
     platform.advance(2_500);
