@@ -202,7 +202,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     const left = this.remainingDuration;
     // The usual tick has nothing to cue: no warning due and no last-second marks asked for.
-    // With time left, none was used up before either, so the time left before is this.
+    // Time is left, so it was left before as well, by as much more as this tick sampled.
     if (left > 0 && (left <= this._warnAt || this._ticks)) {
       this.cueBetween(left + (this._currentDuration - previous), left);
     }

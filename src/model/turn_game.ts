@@ -209,7 +209,7 @@ export abstract class TurnGame extends TurnTimerSetup {
     if (record === undefined) return;
     const { timer } = record;
     // Running is asked first: a running countdown is the usual tick, and its time is not read.
-    if (!timer.isRunning && timer.remainingDuration <= 0) {
+    if (!timer.isRunning && this._getRemainingDurationCurrentTimer <= 0) {
       this.platform.log('TurnTimer - _onTick - Stop Timer');
       this.stopTicker();
     }
