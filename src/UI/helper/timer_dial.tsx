@@ -125,7 +125,8 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         (countdown.currentDuration > 0 ? 16 : 0) |
         (countdown.hasWarned ? 32 : 0);
       const tone = dialTone(remaining, warnAt);
-      const textChanges = second !== shownSecond || flags !== shownFlags || tone !== shownTone;
+      const lookChanges = flags !== shownFlags || tone !== shownTone;
+      const textChanges = lookChanges || second !== shownSecond;
       const arc = arcLength(countdown, circumference);
       const arcMoves =
         arc !== shownArc && (textChanges || arc === 0 || Math.abs(arc - shownArc) >= arcJump);
@@ -138,7 +139,6 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
         shownArc = arc;
       }
       if (!textChanges) return;
-      const lookChanges = flags !== shownFlags || tone !== shownTone;
       shownSecond = second;
       shownFlags = flags;
       shownTone = tone;
