@@ -25,8 +25,11 @@ interface Beat {
   readonly alignedTo: number;
   /** The setInterval it runs on: a beat left by replaced timers (a test's fakes) is not joined. */
   readonly on: unknown;
-  /** Wrapped, so that one callback started twice is two members. */
-  members: { readonly callback: () => void }[];
+  /**
+   * Wrapped, so that one callback started twice is two members. Replaced on every change, never
+   * changed in place: a call compares it with the list it began with.
+   */
+  members: readonly { readonly callback: () => void }[];
   stop: () => void;
 }
 
