@@ -197,15 +197,11 @@ export class SimpleTimerModel extends TimerModelAbstract {
 
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
-    const previous = this._currentDuration;
+    const before = this.remainingDuration;
     const warned = this._warned;
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     const left = this.remainingDuration;
-    // The usual tick has nothing to cue: no warning due and no last-second marks asked for.
-    // Time is left, so it was left before as well, by as much more as this tick sampled.
-    if (left > 0 && (left <= this._warnAt || this._ticks)) {
-      this.cueBetween(left + (this._currentDuration - previous), left);
-    }
+    if (left > 0) this.cueBetween(before, left);
     if (this._currentDuration >= this._initalTimer) {
       const expired = this._armed;
       this.stopTimer();

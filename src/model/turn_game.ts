@@ -202,10 +202,9 @@ export abstract class TurnGame extends TurnTimerSetup {
 
   // Samples nothing: reads what the countdown's own tick last sampled. The ticker outlives the
   // countdown by a tick, so its last notification shows the countdown stopped: a countdown
-  // started with no time left is still running until its own first tick. It runs ten times a
-  // second, so each value is read once and the record is found without the getters.
+  // started with no time left is still running until its own first tick.
   _onTick(): void {
-    const record = this._playerTimer[this._order?.current ?? 0];
+    const record = this.currentPlayerTimer;
     if (record === undefined) return;
     const { timer } = record;
     // Running is asked first: a running countdown is the usual tick, and its time is not read.
