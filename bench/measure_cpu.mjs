@@ -68,7 +68,9 @@ async function metrics(cdp) {
 async function busyShare(browser, url, scenario, windowMs) {
   const context = await newPhoneContext(browser);
   try {
-    await watchStartUp(context);
+    // The app's pages shed the start-up probe once the menu is live; the reference page has no
+    // menu, so it would keep the probe's observer running through the window.
+    if (scenario !== 'floor') await watchStartUp(context);
     const { page, cdp } = await throttledPage(context);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     if (scenario === 'floor') {
