@@ -43,11 +43,11 @@ export function goalVerdicts(r) {
       }),
     ),
     atMost(
-      'JS heap after GC, 9-player game running',
-      longGame.heapBeforeBytes?.median,
+      'JS heap after GC, 9-player game running a minute',
+      longGame.heapRunningBytes?.median,
       goals.heapBytes,
       'B',
-      { range: longGame.heapBeforeBytes },
+      { range: longGame.heapRunningBytes },
     ),
     atMost(
       'Heap growth per turn',

@@ -1,7 +1,7 @@
 import { turnTimerGame } from '../e2e/drive.mjs';
 import { launchBareBrowser } from './bare_browser.mjs';
 import { inPage, startGame, tap, untilInteractive, waitForButton } from './bare_drive.mjs';
-import { heapUsed, newPhoneContext, summarize } from './browser.mjs';
+import { heapUsed, newPhoneContext, sleep, summarize } from './browser.mjs';
 import { startProbe, watchStartUp } from './start_probes.mjs';
 
 /** @typedef {import('./bare_browser.mjs').Session} CDPSession */
@@ -11,6 +11,10 @@ const players = 9;
 const totalTurns = 10_000;
 const tappedTurns = 500;
 const warmUpTurns = 1_000;
+// A game's heap grows for about its first minute as the engine compiles the ticks' code, then
+// stays: the heap of a running game is taken after that.
+const runningMs = 60_000;
+const runningGames = 2;
 
 /** Init script, added before page.clock: keeps the real clock and frames for the probes. */
 function keepRealTime() {
@@ -280,6 +284,30 @@ async function bareGame(bare, url) {
 }
 
 /**
+ * The heap of `runningGames` bare games, one after the other (a page behind another draws no
+ * frames), each left running `runningMs` after its start with no turn taken.
+ * @param {BareBrowser} bare @param {string} url
+ */
+async function runningHeaps(bare, url) {
+  const one = async () => {
+    const page = await bare.newPage([startProbe]);
+    try {
+      await fastAnimations(page.session);
+      await page.goto(url);
+      await untilInteractive(page.session);
+      await startGame(page.session, turnTimerGame, { players, minutes: 5 });
+      await sleep(runningMs);
+      return await heapUsed(page.session);
+    } finally {
+      await page.close();
+    }
+  };
+  const heaps = [];
+  for (let i = 0; i < runningGames; i++) heaps.push(await one());
+  return heaps;
+}
+
+/**
  * The floor under the game's heap: the same figure, taken the same way, on a page that holds
  * one heading and runs no script of its own.
  * @param {BareBrowser} bare @param {string} url
@@ -305,7 +333,10 @@ export async function measureLongGame(browser, { url, referenceUrl, runs }) {
   /** @type {number[]} */
   const gameSeconds = [];
   const bare = await launchBareBrowser();
+  /** @type {number[]} */
+  let running = [];
   try {
+    running = await runningHeaps(bare, url);
     for (let run = 0; run < runs; run++) {
       references.push(await referenceHeap(bare, referenceUrl));
       const began = Date.now();
@@ -332,6 +363,8 @@ export async function measureLongGame(browser, { url, referenceUrl, runs }) {
     recordedTurns: games.map((g) => g.recorded),
     currentPlayerAtEnd: games.map((g) => g.currentPlayer),
     heapBeforeBytes: summarize(ownClock.map((g) => g.heapStart)),
+    runningSeconds: runningMs / 1000,
+    heapRunningBytes: summarize(running),
     referenceHeapBytes: summarize(references),
     heapAfterWarmUpBytes: summarize(games.map((g) => g.heapWarm)),
     heapAfterBytes: summarize(ownClock.map((g) => g.heapEnd)),

@@ -161,6 +161,12 @@ export function sections(r) {
       rows: [
         { label: 'JS heap before', value: longGame.heapBeforeBytes, unit: 'B', digits: 0 },
         {
+          label: `JS heap, game left running ${longGame.runningSeconds} s (${longGame.heapRunningBytes?.runs} games)`,
+          value: longGame.heapRunningBytes,
+          unit: 'B',
+          digits: 0,
+        },
+        {
           label: 'Reference page (one heading): JS heap',
           value: longGame.referenceHeapBytes,
           unit: 'B',
