@@ -196,6 +196,12 @@ function armStatsProbe(/** @type {number} */ cards) {
   Object.defineProperty(globalThis, '__benchStats', { value: probe });
 }
 
+/** From the menu of a page just loaded to the game every heap figure here is taken of. */
+async function startTheGame(/** @type {CDPSession} */ cdp) {
+  await untilInteractive(cdp);
+  await startGame(cdp, turnTimerGame, { players, minutes: 5 });
+}
+
 /**
  * The game on a page just loaded, through its DevTools session `cdp` alone: menu, set-up, then
  * 10 000 changes of player. With `clock` (page.clock), the first 500 are taps on the screen
@@ -203,8 +209,7 @@ function armStatsProbe(/** @type {number} */ cards) {
  * @param {CDPSession} cdp @param {import('@playwright/test').Clock | null} clock
  */
 async function play(cdp, clock) {
-  await untilInteractive(cdp);
-  await startGame(cdp, turnTimerGame, { players: players, minutes: 5 });
+  await startTheGame(cdp);
   const heapStart = await heapUsed(cdp);
 
   let done = 0;
@@ -273,11 +278,22 @@ async function tappedGame(browser, url) {
  * @param {BareBrowser} bare @param {string} url
  */
 async function bareGame(bare, url) {
-  const page = await bare.newPage([keepRealTime, startProbe]);
+  return onBareGamePage(bare, url, [keepRealTime, startProbe], (cdp) => play(cdp, null));
+}
+
+/**
+ * `work` on a bare page of the app, with the animations sped up as in every game here; the
+ * page is closed after it.
+ * @template T
+ * @param {BareBrowser} bare @param {string} url @param {(() => void)[]} initScripts
+ * @param {(cdp: CDPSession) => Promise<T>} work
+ */
+async function onBareGamePage(bare, url, initScripts, work) {
+  const page = await bare.newPage(initScripts);
   try {
     await fastAnimations(page.session);
     await page.goto(url);
-    return await play(page.session, null);
+    return await work(page.session);
   } finally {
     await page.close();
   }
@@ -289,21 +305,15 @@ async function bareGame(bare, url) {
  * @param {BareBrowser} bare @param {string} url
  */
 async function runningHeaps(bare, url) {
-  const one = async () => {
-    const page = await bare.newPage([startProbe]);
-    try {
-      await fastAnimations(page.session);
-      await page.goto(url);
-      await untilInteractive(page.session);
-      await startGame(page.session, turnTimerGame, { players, minutes: 5 });
-      await sleep(runningMs);
-      return await heapUsed(page.session);
-    } finally {
-      await page.close();
-    }
-  };
   const heaps = [];
-  for (let i = 0; i < runningGames; i++) heaps.push(await one());
+  for (let i = 0; i < runningGames; i++) {
+    const heap = await onBareGamePage(bare, url, [startProbe], async (cdp) => {
+      await startTheGame(cdp);
+      await sleep(runningMs);
+      return heapUsed(cdp);
+    });
+    heaps.push(heap);
+  }
   return heaps;
 }
 
