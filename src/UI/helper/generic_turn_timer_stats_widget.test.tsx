@@ -17,8 +17,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A stopped time bank game of three, as the stop dialog leaves it: 10 s, 20 s, then 5 s. */
-function stoppedGame(players: { name: string; colour: string }[], pass: boolean) {
+/**
+ * A stopped time bank game of three, as the stop dialog leaves it: 10 s, 20 s, then 5 s. With
+ * `nextCount`, the set-up is then changed to that many players before the statistics open.
+ */
+function stoppedGame(
+  players: { name: string; colour: string }[],
+  pass: boolean,
+  nextCount?: number,
+) {
   const app = renderApp(timeBankTimerMenuRoute, timeBankTimerCounterRoute);
   const model = app.registry.lookup(TimeBankTimerModel);
   act(() => {
@@ -34,6 +41,7 @@ function stoppedGame(players: { name: string; colour: string }[], pass: boolean)
     vi.advanceTimersByTime(5_000);
     model.pauseCurrentTimer();
     model.stopTurnTimer();
+    if (nextCount !== undefined) model.setNumberOfPlayers(nextCount);
     app.navigation.push(timeBankTimerStatsRoute);
   });
   const cards = () => app.getAllByRole('listitem');
@@ -72,6 +80,15 @@ describe('the statistics after a game', () => {
     expect(getByText('Total game time: 0m 35s')).toBeTruthy();
     expect(getByText('Number of rounds: 1')).toBeTruthy();
   });
+
+  it.each([2, 5])(
+    "count the game's players, not a set-up of %i chosen or restored since",
+    (count) => {
+      const { cards, getByText } = stoppedGame(named, false, count);
+      expect(cards()).toHaveLength(3);
+      expect(getByText('Total game time: 0m 35s')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['nobody passed: no passes line', false, undefined],

@@ -17,17 +17,17 @@ export interface GameFigures {
 }
 
 /**
- * What the statistics show, as text: one entry per player of the game's number, in seat order.
- * The passes are added only to a game in which someone passed.
+ * What the statistics show, as text: one entry per player of the game, in seat order. The
+ * passes are added only to a game in which someone passed.
  */
 export function gameFigures(model: TurnTimerModel): GameFigures {
-  const records = Array.from({ length: model.numberOfPlayers }, (_, i) => model.playerTimer[i]);
+  // The game's own players: a set-up restored or changed since may count others.
+  const records = model.playerTimer;
   const anyPassed = records.some((_, i) => model.passes(i) > 0);
   const setUp = model.record?.setup.players ?? model.players;
   const players: PlayerFigures[] = [];
   let total = 0;
   records.forEach((record, i) => {
-    if (!record) return;
     total += record.totalDuration();
     const lines = [
       `Total time: ${minutesSecondsText(record.totalDuration())}`,
