@@ -168,6 +168,24 @@ describe('undo', () => {
     expect(platform.activeTimerCount).toBe(2);
   });
 
+  it("leaves the next game's set-up as chosen: every seat, names as typed", () => {
+    const platform = new FakePlatform();
+    const model = new TurnTimerModel(platform);
+    const chosen = ['Ann', '', 'Cy', 'Dee', 'Eve'].map((name, i) => ({
+      name,
+      colour: ['blue', 'orange', 'green', 'sky', 'pink'][i] ?? '',
+    }));
+    model.setPlayers(chosen);
+    model.setNumberOfPlayers(3);
+    model.createTurnTimer();
+    platform.advance(2_000);
+    model.nextPlayer();
+    model.undo();
+    expect([model.numberOfPlayers, model.players]).toEqual([3, chosen]);
+    // The game itself still plays with its own seats.
+    expect(model.playerTimer.map((p) => p.playerName)).toEqual(['Ann', 'Player 2', 'Cy']);
+  });
+
   it('does nothing at the first turn', () => {
     const { platform, model } = newGame(TurnTimerModel, 2, s(60));
     const version = model.recordVersion;

@@ -105,7 +105,10 @@ export class TurnTimerModel extends TurnGame {
   undo(): void {
     if (!this.canUndo) return;
     this._resumedAfterClose = false;
+    // The replay puts the game's own set-up in place, its seats only: the next game's comes back.
+    const chosen = this.chosenSetup();
     this._recorder.undo();
+    this.applySetup(chosen);
     this.platform.log('TurnTimer - undo');
     this.notifyListeners();
   }

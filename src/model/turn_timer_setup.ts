@@ -84,18 +84,23 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     this.notifyListeners();
   }
 
-  /** The set-up as a game's record keeps it. */
-  protected setupSnapshot(): GameSetup {
-    return gameSetup({
+  /** The set-up as chosen for the next game: every seat, names as typed. */
+  protected chosenSetup(): GameSetup {
+    return {
       initalTimer: this._initalTimer,
       numberOfPlayers: this._numberOfPlayers,
       players: this._players,
       firstPlayer: this._firstPlayer,
       firstPlayerRule: this._firstPlayerRule,
-    });
+    };
   }
 
-  /** Puts a record's set-up back, silently, before its game is replayed. */
+  /** The set-up as a game's record keeps it. */
+  protected setupSnapshot(): GameSetup {
+    return gameSetup(this.chosenSetup());
+  }
+
+  /** Puts a set-up in place, silently: a record's before its game is replayed, or the one chosen. */
   protected applySetup(setup: GameSetup): void {
     this._initalTimer = setup.initalTimer;
     this._numberOfPlayers = setup.numberOfPlayers;
