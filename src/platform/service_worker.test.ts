@@ -81,12 +81,17 @@ describe('app updates', () => {
 
   it('never applies a version on its own while a game exists; it is offered instead', async () => {
     const browser = fakeBrowser({ waitingAtStart: true });
-    const update = startServiceWorker('./sw.js', () => false, browser.host);
+    let gameUnderWay = true;
+    const update = startServiceWorker('./sw.js', () => !gameUnderWay, browser.host);
     await flush();
     expect(browser.registration.waiting?.messages).toEqual([]);
     expect(update.ready).toBe(true);
     browser.activate(); // another tab accepted it: this page must not reload under a game
     expect(browser.reloads).toEqual([]);
+    // The game over, Update only has to reload into the version already running elsewhere.
+    gameUnderWay = false;
+    update.apply();
+    expect(browser.reloads).toEqual(['reload']);
   });
 
   it('offers a version that arrives while the app runs, and applies it when accepted', async () => {

@@ -48,6 +48,11 @@ export function startServiceWorker(
     apply() {
       const worker = waiting;
       if (!worker || applying) return;
+      // Another tab already took the new version: no message to send, only a reload into it.
+      if (activated) {
+        if (canReloadNow()) page.reload();
+        return;
+      }
       applying = true;
       let asked = 0;
       const ask = () => {
