@@ -82,7 +82,7 @@ describe('a game record written out', () => {
     ['no set-up', broken({ setup: null })],
     ['fewer players than the count', withSetup({ numberOfPlayers: 3 })],
     ['a player with no name', withSetup({ players: [{ colour: '' }, { name: 'B', colour: '' }] })],
-    ['a first player out of range', withSetup({ firstPlayer: 2 })],
+    ['a first player that is no seat', withSetup({ firstPlayer: -1 })],
     ['an unknown first-player rule', withSetup({ firstPlayerRule: 'random' })],
     ['a negative time per turn', withSetup({ initalTimer: -1 })],
     ['no create first', withCommands({ c: 'next', t: 0 })],

@@ -70,7 +70,10 @@ export function playerName(players: readonly PlayerSetup[], n: number): string {
   return players[n - 1]?.name || `Player ${n}`;
 }
 
-/** The set-up as a game is created with it: one named player for each of its players. */
+/**
+ * The set-up as a game is created with it: one named player for each of its players, and the
+ * seat that begins, the first one where the seat chosen is beyond the players.
+ */
 export function gameSetup(settings: GameSetup): GameSetup {
   const players: PlayerSetup[] = [];
   for (let n = 1; n <= settings.numberOfPlayers; n++) {
@@ -79,7 +82,8 @@ export function gameSetup(settings: GameSetup): GameSetup {
       colour: settings.players[n - 1]?.colour ?? '',
     });
   }
-  return { ...settings, players };
+  const firstPlayer = settings.firstPlayer < settings.numberOfPlayers ? settings.firstPlayer : 0;
+  return { ...settings, players, firstPlayer };
 }
 
 /** Short keys and no per-tick data: the text grows with the commands, not with the time. */
@@ -188,8 +192,8 @@ function isSetup(value: unknown): value is GameSetup {
     Array.isArray(players) &&
     players.length === numberOfPlayers &&
     players.every(isPlayer) &&
+    // A seat beyond the players begins at the first, as the game did: earlier records hold such.
     isCount(firstPlayer) &&
-    firstPlayer < numberOfPlayers &&
     rules.has(firstPlayerRule)
   );
 }

@@ -129,6 +129,29 @@ describe('a game restored from its written record', () => {
     expect(copy.model.record?.commands.at(-1)?.c).toBe('next');
   });
 
+  it('begins at the first seat when the seat chosen is beyond the players, restored too', () => {
+    const platform = new FakePlatform();
+    const live = new TurnTimerModel(platform);
+    live.setNumberOfPlayers(6);
+    live.setFirstPlayer(5);
+    live.setNumberOfPlayers(4);
+    live.createTurnTimer();
+    platform.advance(2_000);
+    live.nextPlayer();
+    expect([live.record?.setup.firstPlayer, live.currentPlayer]).toEqual([0, 1]);
+    const text = written(live);
+    // As earlier versions wrote it: the seat as chosen.
+    const earlier = text.replace('"firstPlayer":0', '"firstPlayer":5');
+    expect(earlier).not.toBe(text);
+    for (const copy of [
+      restoredCopy(TurnTimerModel, text),
+      restoredCopy(TurnTimerModel, earlier),
+    ]) {
+      expect(copy.restored).toBe(true);
+      expect(seen(copy.model)).toEqual(seen(live));
+    }
+  });
+
   it('keeps the names given, and refuses a record of the other kind', () => {
     const live = new TurnTimerModel(new FakePlatform());
     live.setNumberOfPlayers(3);

@@ -127,6 +127,18 @@ describe('the players on the set-up screen', () => {
     expect(model.firstPlayer).toBe(2);
   });
 
+  it('moves the player shown first when the seat chosen left with fewer players', async () => {
+    const { model, screen, type, tap } = openSetUp(5);
+    await type(1, 'Ann');
+    await act(() => model.setFirstPlayer(4));
+    await act(() => model.setNumberOfPlayers(3));
+    const first = screen.getByRole('combobox', { name: 'First player' }) as HTMLSelectElement;
+    expect(first.selectedOptions[0]?.text).toBe('Ann');
+    await tap('Move Ann down');
+    expect(first.selectedOptions[0]?.text).toBe('Ann');
+    expect(model.firstPlayer).toBe(1);
+  });
+
   it('gives a colour already taken to the player who gave it up', async () => {
     const { model, colour } = openSetUp();
     await act(() => {

@@ -74,7 +74,8 @@ export function PlayerList({ model }: { model: TurnTimerModel }) {
   };
 
   const move = (i: number, j: number) => {
-    const first = model.firstPlayer;
+    // The seat shown first: one beyond the players means the first seat.
+    const first = model.firstPlayer < count ? model.firstPlayer : 0;
     write(swap(seats, i, j));
     setDrafts((old) => swap(old, i, j));
     // The first player is a person, not a seat: they stay first wherever they sit.
