@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   button,
+  dial,
   openApp,
   playerName,
   resumeButton,
@@ -52,4 +53,29 @@ test('two tabs: the second says where Ticora is and writes nothing until it take
     'Resume turn timer game, Player 3 to play',
   );
   await expect(second.getByRole('heading', { name: elsewhere })).toBeVisible();
+});
+
+test('taking over from a tab still in view keeps the time its running turn has used', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openApp(first, { pausedClock: true });
+  await startGame(first, turnTimerGame);
+  await first.clock.runFor(7_000);
+  await expect(dial(first)).toHaveText('0m 53s');
+
+  // Nothing was tapped since the start: only the take-over asks the first tab to write.
+  const second = await context.newPage();
+  await second.goto('./');
+  // The first tab in view: it has no hidden page to write at.
+  await first.bringToFront();
+  const before = await savedHead(first);
+  await button(second, 'Take over').click();
+  await expect.poll(() => savedHead(first)).not.toBe(before);
+  // One fake clock for both tabs: run on past the second's wait for the first to write.
+  await first.clock.runFor(200);
+  await expect(first.getByRole('heading', { name: elsewhere })).toBeVisible();
+  await resumeButton(second, 'turn timer game').click();
+  // The saved time is exact; the first tab's dial showed its last 100 ms sample.
+  await expect(dial(second)).toHaveText(/^0m 5[23]s$/);
 });

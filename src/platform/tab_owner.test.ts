@@ -91,6 +91,22 @@ describe.each([
     vi.useRealTimers();
   });
 
+  it('has the owner write what it holds before the games change hands', async () => {
+    vi.useFakeTimers();
+    const open = browsers(withLocks);
+    const first = open();
+    await settle();
+    const second = open();
+    await settle();
+    const order: string[] = [];
+    first.onHandOver(() => order.push(`saved while ${first.state}`));
+    second.subscribe((state) => order.push(`second ${state}`));
+    second.takeOver();
+    await settle();
+    expect(order).toEqual(['saved while owner', 'second owner']);
+    vi.useRealTimers();
+  });
+
   it('has exactly one owner when two tabs start together', async () => {
     vi.useFakeTimers();
     const open = browsers(withLocks);
@@ -119,6 +135,20 @@ describe.each([
 it('owns at once where the browser has neither Web Locks nor BroadcastChannel', () => {
   const tab = createTabOwner({});
   expect(tab.state).toBe('owner');
+});
+
+it('takes the games from an owner that answers nothing, frozen in the background', async () => {
+  vi.useFakeTimers();
+  const open = browsers(true);
+  const deaf: ChannelLike = { onmessage: null, postMessage() {}, close() {} };
+  const frozen = open({ openChannel: () => deaf });
+  await settle();
+  const later = open();
+  await settle();
+  later.takeOver();
+  await settle();
+  expect([frozen.state, later.state]).toEqual(['elsewhere', 'owner']);
+  vi.useRealTimers();
 });
 
 it('gives the games to a new tab once the owner has closed', async () => {

@@ -6,8 +6,10 @@ export interface TabOwner {
   readonly state: OwnerState;
   /** Calls `listener` after each change of state; returns the unsubscribe. */
   subscribe(listener: (state: OwnerState) => void): () => void;
-  /** Takes the saved games from the tab that has them; that tab stops writing. */
+  /** Takes the saved games from the tab that has them, after a moment for it to write them. */
   takeOver(): void;
+  /** What this tab writes, while it owns, when another is about to take over. */
+  onHandOver(save: () => void): void;
   /** Lets go of the games and stops listening (tests; a closed page lets go by itself). */
   close(): void;
 }
@@ -35,10 +37,10 @@ export interface TabOwnerHost {
 }
 
 const lockName = 'ticora.saved-games';
-/** Without Web Locks, how long a starting tab waits for an owner to answer. */
+/** How long a tab waits for an owner: to answer at start without Web Locks, to write at a take-over. */
 export const handshakeMs = 150;
 
-type Message = { ticora: 'owner'; type: 'claim' | 'owned' | 'taken'; id: number };
+type Message = { ticora: 'owner'; type: 'claim' | 'owned' | 'taken' | 'save'; id: number };
 
 const isMessage = (data: unknown): data is Message =>
   typeof data === 'object' && data !== null && (data as Partial<Message>).ticora === 'owner';
@@ -54,6 +56,9 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   let state: OwnerState = 'unknown';
   let letGo: (() => void) | undefined;
   let attempt = 0;
+  let handOver = () => {};
+  // While this tab gives the owner its moment to write before taking over.
+  let taking = false;
   const channel = host.openChannel?.(lockName);
   const post = (type: Message['type']) => channel?.postMessage({ ticora: 'owner', type, id });
 
@@ -90,7 +95,10 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   if (channel) {
     channel.onmessage = ({ data }) => {
       if (!isMessage(data) || data.id === id) return;
-      if (data.type === 'taken') {
+      if (data.type === 'save') {
+        // The time on a running clock is written only now and then: now, before it is read.
+        if (state === 'owner') handOver();
+      } else if (data.type === 'taken') {
         if (state === 'owner') set('elsewhere');
       } else if (locks) {
         // Web Locks decide; the channel only reports.
@@ -127,13 +135,24 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
       return () => listeners.delete(listener);
     },
     takeOver() {
-      if (state === 'owner') return;
-      if (locks) {
-        acquire({ steal: true }, () => post('taken'));
-      } else {
-        set('owner');
-        post('taken');
-      }
+      if (state === 'owner' || taking) return;
+      taking = true;
+      const take = () => {
+        taking = false;
+        if (locks) {
+          acquire({ steal: true }, () => post('taken'));
+        } else {
+          set('owner');
+          post('taken');
+        }
+      };
+      if (!channel) return take();
+      // The owner is not waited for: one frozen in the background is taken over all the same.
+      post('save');
+      (host.setTimeout ?? globalThis.setTimeout)(take, handshakeMs);
+    },
+    onHandOver(save) {
+      handOver = save;
     },
     close() {
       attempt++;

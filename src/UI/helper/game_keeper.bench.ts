@@ -20,7 +20,13 @@ describe(`the app saving a Next at turn ${turns}, 9 players`, () => {
   const registry = new ModelRegistry(appModelTypes);
   const keeper = createKeeper({
     store: createGameStore({ storage, owns: () => true }),
-    owner: { state: 'owner', subscribe: () => () => {}, takeOver() {}, close() {} },
+    owner: {
+      state: 'owner',
+      subscribe: () => () => {},
+      takeOver() {},
+      onHandOver() {},
+      close() {},
+    },
     onPageHidden: () => () => {},
     registry,
     navigation: new NavigationStack({ initialRoute: '/' }),

@@ -36,8 +36,13 @@ function fakeOwner(initial: OwnerState = 'owner') {
       return () => listeners.delete(listener);
     },
     takeOver: () => owner.set('owner'),
+    /** What the tab owner runs when another tab asks it to write before taking over. */
+    handOver: () => {},
+    onHandOver(save: () => void) {
+      owner.handOver = save;
+    },
     close() {},
-  } satisfies TabOwner & { set(state: OwnerState): void };
+  } satisfies TabOwner & { set(state: OwnerState): void; handOver(): void };
   return owner;
 }
 
@@ -330,5 +335,29 @@ describe('two tabs', () => {
     expect(stats(other.registry.lookup(TurnTimerModel))).toEqual(stats(game));
     expect(other.registry.lookup(SettingsModel).sound).toBe(true);
     expect(other.keeper.allSaved()).toBe(true);
+  });
+
+  it('taking over from a tab still shown keeps the time its clocks ran since the last change', async () => {
+    const storage = new MemoryStorage();
+    const owning = session(storage);
+    const game = startGame(TurnTimerModel, owning.registry);
+    const simple = owning.registry.lookup(SimpleTimerModel);
+    simple.setInitalTimer(durationOf({ minutes: 10 }));
+    simple.startTimer();
+    game.nextPlayer();
+    await settled();
+    owning.platform.advance(7_000);
+
+    const other = session(storage, 'elsewhere');
+    owning.owner.handOver();
+    other.owner.takeOver();
+    const taken = other.registry.lookup(TurnTimerModel);
+    expect(taken.currentPlayerTimer?.timer.elapsedNow).toBe(s(7));
+    expect(taken.currentPlayerTimer?.timer.elapsedNow).toBe(
+      game.currentPlayerTimer?.timer.elapsedNow,
+    );
+    expect(other.registry.lookup(SimpleTimerModel).remainingDuration).toBe(
+      simple.remainingDuration,
+    );
   });
 });

@@ -188,7 +188,9 @@ export function createKeeper({
         );
       }
       owner.subscribe(onOwner);
-      onPageHidden(() => writePending((item) => item.onHide === true));
+      const writeClocks = () => writePending((item) => item.onHide === true);
+      owner.onHandOver(writeClocks);
+      onPageHidden(writeClocks);
     },
   };
 }
