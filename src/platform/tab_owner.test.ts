@@ -69,7 +69,7 @@ describe.each([
   ['Web Locks', true],
   ['a BroadcastChannel handshake', false],
 ])('one owner across tabs through %s', (_, withLocks) => {
-  it('gives the games to the first tab and lets a later one take over', async () => {
+  it('gives the games to the first tab, and to a later one once the first has written', async () => {
     vi.useFakeTimers();
     const open = browsers(withLocks);
     const first = open();
@@ -80,30 +80,15 @@ describe.each([
 
     const heard: string[] = [];
     first.subscribe((state) => heard.push(state));
+    first.onHandOver(() => heard.push(`wrote while ${first.state}`));
     second.takeOver();
     await settle();
     expect([first.state, second.state]).toEqual(['elsewhere', 'owner']);
-    expect(heard).toEqual(['elsewhere']);
+    expect(heard).toEqual(['wrote while owner', 'elsewhere']);
 
     first.takeOver();
     await settle();
     expect([first.state, second.state]).toEqual(['owner', 'elsewhere']);
-    vi.useRealTimers();
-  });
-
-  it('has the owner write what it holds before the games change hands', async () => {
-    vi.useFakeTimers();
-    const open = browsers(withLocks);
-    const first = open();
-    await settle();
-    const second = open();
-    await settle();
-    const order: string[] = [];
-    first.onHandOver(() => order.push(`saved while ${first.state}`));
-    second.subscribe((state) => order.push(`second ${state}`));
-    second.takeOver();
-    await settle();
-    expect(order).toEqual(['saved while owner', 'second owner']);
     vi.useRealTimers();
   });
 
