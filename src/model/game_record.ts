@@ -70,10 +70,12 @@ export function playerName(players: readonly PlayerSetup[], n: number): string {
   return players[n - 1]?.name || `Player ${n}`;
 }
 
-/**
- * The set-up as a game is created with it: one named player for each of its players, and the
- * seat that begins, the first one where the seat chosen is beyond the players.
- */
+/** The seat a game begins at: the one chosen, or the first where that is beyond the players. */
+export function firstSeat(setup: Pick<GameSetup, 'firstPlayer' | 'numberOfPlayers'>): number {
+  return setup.firstPlayer < setup.numberOfPlayers ? setup.firstPlayer : 0;
+}
+
+/** The set-up as a game is created with it: one named player for each of its players. */
 export function gameSetup(settings: GameSetup): GameSetup {
   const players: PlayerSetup[] = [];
   for (let n = 1; n <= settings.numberOfPlayers; n++) {
@@ -82,8 +84,7 @@ export function gameSetup(settings: GameSetup): GameSetup {
       colour: settings.players[n - 1]?.colour ?? '',
     });
   }
-  const firstPlayer = settings.firstPlayer < settings.numberOfPlayers ? settings.firstPlayer : 0;
-  return { ...settings, players, firstPlayer };
+  return { ...settings, players, firstPlayer: firstSeat(settings) };
 }
 
 /** Short keys and no per-tick data: the text grows with the commands, not with the time. */

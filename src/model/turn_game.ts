@@ -1,7 +1,7 @@
 import type { PeriodicTimer } from '../platform/periodic_timer';
 import type { Platform } from '../platform/platform';
 import type { Duration } from './duration';
-import { type GameKind, type GameRecord, playerName } from './game_record';
+import { firstSeat, type GameKind, type GameRecord, playerName } from './game_record';
 import { GameRecorder } from './game_recorder';
 import { PlayerTurnTimerModel } from './player_turn_timer';
 import { TurnOrder } from './turn_order';
@@ -111,7 +111,7 @@ export abstract class TurnGame extends TurnTimerSetup {
       );
     }
     const players = this._playerTimer.length;
-    const first = this._firstPlayer < players ? this._firstPlayer : 0;
+    const first = firstSeat({ firstPlayer: this._firstPlayer, numberOfPlayers: players });
     this._order = new TurnOrder(players, first, this._firstPlayerRule);
     this.startCurrentTimer();
     this.platform.log('TurnTimer - createTurnTimer');

@@ -1,3 +1,4 @@
+import { firstSeat } from '../../model/game_record';
 import { isFirstPlayerRule } from '../../model/turn_order';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import { useLiveInstance } from './live_region';
@@ -17,8 +18,8 @@ const rules = Object.entries(setUpTexts.rules);
 export function FirstPlayerChoice({ model }: { model: TurnTimerModel }) {
   const m = useLiveInstance(model, watchChoice);
   const count = m.numberOfPlayers;
-  // A first seat beyond the players is the first one, as the game will take it.
-  const first = m.firstPlayer < count ? m.firstPlayer : 0;
+  // As the game will take it.
+  const first = firstSeat(m);
   return (
     <div class="setup-choices">
       <label class="setup-choice">

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { PlayerSetup } from '../../model/game_record';
+import { firstSeat, type PlayerSetup } from '../../model/game_record';
 import { cutName, normaliseName } from '../../model/player_names';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import { genericIcon, Icons } from './icons';
@@ -74,8 +74,8 @@ export function PlayerList({ model }: { model: TurnTimerModel }) {
   };
 
   const move = (i: number, j: number) => {
-    // The seat shown first: one beyond the players means the first seat.
-    const first = model.firstPlayer < count ? model.firstPlayer : 0;
+    // The seat shown first, which the game will begin at.
+    const first = firstSeat({ firstPlayer: model.firstPlayer, numberOfPlayers: count });
     write(swap(seats, i, j));
     setDrafts((old) => swap(old, i, j));
     // The first player is a person, not a seat: they stay first wherever they sit.
