@@ -60,6 +60,8 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   // While this tab gives the owner its moment to write before taking over.
   let taking = false;
   const channel = host.openChannel?.(lockName);
+  const afterHandshake = (callback: () => void) =>
+    (host.setTimeout ?? globalThis.setTimeout)(callback, handshakeMs);
   const post = (type: Message['type']) => channel?.postMessage({ ticora: 'owner', type, id });
 
   const set = (next: OwnerState) => {
@@ -119,9 +121,9 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
     acquire({ ifAvailable: true }, () => {});
   } else if (channel) {
     post('claim');
-    (host.setTimeout ?? globalThis.setTimeout)(() => {
+    afterHandshake(() => {
       if (state === 'unknown') set('owner');
-    }, handshakeMs);
+    });
   } else {
     state = 'owner';
   }
@@ -149,7 +151,7 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
       if (!channel) return take();
       // The owner is not waited for: one frozen in the background is taken over all the same.
       post('save');
-      (host.setTimeout ?? globalThis.setTimeout)(take, handshakeMs);
+      afterHandshake(take);
     },
     onHandOver(save) {
       handOver = save;
