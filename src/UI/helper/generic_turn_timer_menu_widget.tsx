@@ -3,7 +3,7 @@ import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
 import { FirstPlayerChoice } from './first_player_choice';
 import { genericButtonTheme, genericFlatCircleButton, startIcon } from './icons';
-import { allSeats } from './player_colours';
+import { allSeats, seatColour } from './player_colours';
 import { PlayerList } from './player_list';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
@@ -24,8 +24,11 @@ export function genericTurnTimerMenu(
   // The wheel opens at the model's number of players, so what it shows is what starts.
   const initialIndex = Math.min(Math.max(model.numberOfPlayers - first, 0), count - 1);
   const start = startAndPrimeAlert(context, () => {
-    // Every seat with its colour, so that the game and its record know who looks how.
-    model.setPlayers(allSeats(model.players));
+    // Every seat with its colour, so that the game and its record know who looks how; not
+    // written when each seat already has its default look, so an untouched set-up starts quietly.
+    const seats = allSeats(model.players);
+    if (seats.some((seat, i) => seat.colour !== seatColour(model.players, i)))
+      model.setPlayers(seats);
     model.createTurnTimer();
     context.navigation.push(counterRoute);
   });

@@ -171,20 +171,24 @@ describe('the players on the set-up screen', () => {
   ] as const)(
     '%s: a game started with nothing entered plays as it always has',
     async (_, type, route, prefix) => {
-      const { registry, getByRole } = renderApp(route);
+      const { registry, getByRole, container } = renderApp(route);
       const model = registry.lookup(type);
+      let notifications = 0;
+      model.addListener(() => notifications++);
       await act(() => {
         getByRole('button', { name: 'Start' }).click();
       });
+      // Those of the game's creation alone: the start and the creation.
+      expect(notifications).toBe(2);
       await act(() => model.nextPlayer());
       expect(model.playerTimer.map((p) => p.playerName)).toEqual(['Player 1', 'Player 2']);
       expect(lines.filter((line) => line.includes('nextPlayer'))).toEqual([
         `${prefix} - nextPlayer - Player 2`,
       ]);
-      expect(model.record?.setup.players).toEqual([
-        { name: 'Player 1', colour: 'blue' },
-        { name: 'Player 2', colour: 'orange' },
-      ]);
+      expect(model.record?.setup.players.map((p) => p.name)).toEqual(['Player 1', 'Player 2']);
+      expect(container.querySelector('.player-name')?.getAttribute('style')).toContain(
+        '--player-orange',
+      );
     },
   );
 });
