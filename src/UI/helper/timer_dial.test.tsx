@@ -225,6 +225,33 @@ describe('timer dial', () => {
     expect(view.container.querySelector('.screen-flash')?.className).toBe('screen-flash');
     countdown.stopTimer();
   });
+  it("handed the next player's countdown, says nothing of the last one's and hears its own end", async () => {
+    const platform = new FakePlatform();
+    const ctx = newContext();
+    const [ann, bob] = [0, 1].map(() => {
+      const countdown = new SimpleTimerModel(platform);
+      countdown.setInitalTimer(durationOf({ seconds: 5 }));
+      return countdown;
+    }) as [SimpleTimerModel, SimpleTimerModel];
+    const view = render(timerDial(ctx, ann, 250, 'Ann'));
+    const said = () => view.container.querySelector('[aria-live]');
+    const writes: string[] = [];
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) writes.push(n.textContent ?? '');
+    }).observe(said() as Node, { childList: true });
+    act(() => ann.startTimer());
+    act(() => platform.advance(5_200));
+    expect(said()?.textContent).toBe('Time is up');
+    // A time bank's change of player: the spent countdown is only paused, not reset.
+    view.rerender(timerDial(ctx, bob, 250, 'Bob'));
+    act(() => bob.startTimer());
+    act(() => platform.advance(1_000));
+    expect(said()?.textContent).toBe('');
+    act(() => platform.advance(4_200));
+    expect(said()?.textContent).toBe('Time is up');
+    await Promise.resolve();
+    expect(writes).toEqual(['Time is up', 'Time is up']);
+  });
 });
 
 describe('a dial followed tick by tick', () => {

@@ -60,6 +60,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
   const arcCircle = useRef<SVGCircleElement>(null);
   const announcement = useRef<HTMLSpanElement>(null);
   const flash = useRef<HTMLDivElement>(null);
+  const saidFor = useRef<SimpleTimerModel>();
   const circumference = circumferenceOf(size);
   useLayoutEffect(() => {
     const dialElement = dial.current;
@@ -86,7 +87,14 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     const arcSteps = { step: arcStep, jump: arcJump, circumference };
     let warned = countdown.hasWarned;
     let expired = countdown.hasExpired;
-    let said = '';
+    // What the region holds was said of another countdown (a time bank's last player, only
+    // paused): cleared, so this one's words are heard as new. Redrawn at a new size, kept.
+    let said = announcementElement.textContent ?? '';
+    if (saidFor.current !== countdown) {
+      if (said !== '') announcementElement.textContent = '';
+      said = '';
+      saidFor.current = countdown;
+    }
     let flashes = 0;
     const flashScreen = (tone: 'warning' | 'zero') => {
       // Two names for one animation: a new class name restarts it without reading the layout.
