@@ -146,6 +146,23 @@ describe.each([
     startGame(type, third.registry);
     expect(third.keeper.restoredStats).toBeUndefined();
   });
+
+  it('keeps a turn that ran out while the page was hidden, after a discard with no event', async () => {
+    const storage = new MemoryStorage();
+    const first = session(storage);
+    const live = startGame(type, first.registry);
+    first.platform.advance(30_000);
+    await settled();
+    // Another app in front: the page lives on, then is discarded with nothing said.
+    first.hide();
+    first.platform.advance(45_000);
+    await settled();
+    expect(first.platform.expiries).toBe(1);
+
+    const resumed = session(storage).registry.lookup(type);
+    expect(resumed.currentPlayerTimer?.timer.remainingDuration).toBe(0);
+    expect(stats(resumed)).toEqual(stats(live));
+  });
 });
 
 describe('what else is kept', () => {

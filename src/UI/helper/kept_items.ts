@@ -36,7 +36,8 @@ function gameItems(store: GameStore, { model, kind, setupSlot }: GameEntry): Kep
   return [
     {
       model,
-      mark: () => model.recordVersion,
+      // A countdown that runs out is no command, but it moves where a restore must end.
+      mark: () => model.recordVersion * 2 + (model.currentPlayerTimer?.timer.isRunning ? 1 : 0),
       write: () => {
         const record = model.markSaved();
         return record ? store.saveRecord(kind, record) : ok;
