@@ -9,9 +9,14 @@ import {
 } from './time_up_alert';
 
 /** The shared stand-in Web Audio, on outputs of its own rather than the test page. */
-function fakeAudio({ refuseResume = false } = {}) {
+function fakeAudio({ refuseResume = false, createdRunning = false } = {}) {
   const outputs: AlertOutputs = { navigator: {} };
-  const stub = installAudioStub({ refuseResume }, outputs as { navigator: object });
+  const stub = installAudioStub(
+    { refuseResume, createdRunning },
+    outputs as {
+      navigator: object;
+    },
+  );
   return { ...stub, AudioContext: outputs.AudioContext };
 }
 
@@ -29,6 +34,27 @@ describe('time-up alert', () => {
     await settle();
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(vibrationPattern);
     expect(audio.calls.slice(3)).toEqual(['resume', 'tone']);
+    audio.oscillators[0]?.onended?.();
+    expect(audio.calls.at(-1)).toBe('suspend');
+  });
+
+  it.each([
+    ['suspended', false, ['create', 'resume', 'suspend']],
+    ['running, as Chromium makes it in a tap', true, ['create', 'suspend']],
+  ])('lets a context created %s sleep after the tap', async (_, createdRunning, calls) => {
+    const audio = fakeAudio({ createdRunning });
+    createTimeUpAlert({ AudioContext: audio.AudioContext }).prime();
+    await settle();
+    expect(audio.calls).toEqual(calls);
+  });
+
+  it('does not put to sleep a tone asked for while the tap was still waking the audio', async () => {
+    const audio = fakeAudio();
+    const alert = createTimeUpAlert({ AudioContext: audio.AudioContext });
+    alert.prime();
+    alert.warn();
+    await settle();
+    expect(audio.calls).toEqual(['create', 'resume', 'resume', 'tone']);
     audio.oscillators[0]?.onended?.();
     expect(audio.calls.at(-1)).toBe('suspend');
   });

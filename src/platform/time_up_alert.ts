@@ -93,8 +93,8 @@ export function createTimeUpAlert(
     return context;
   };
 
+  // Counted in `sounding` by its cue from the resume on, so no sleep comes between the two.
   const tone = (ctx: AudioContextLike, { hz, seconds, peakGain }: Tone) => {
-    sounding++;
     try {
       const at = ctx.currentTime;
       const oscillator = ctx.createOscillator();
@@ -114,6 +114,7 @@ export function createTimeUpAlert(
       oscillator.stop(at + seconds);
     } catch {
       sounding--;
+      sleep(ctx);
     }
   };
 
@@ -128,16 +129,21 @@ export function createTimeUpAlert(
     if (!outputs.sound) return;
     const ctx = audio();
     if (!ctx) return;
+    sounding++;
     ctx.resume().then(
       () => tone(ctx, sound),
-      () => {},
+      () => {
+        sounding--;
+      },
     );
   };
 
   return {
     prime() {
       const ctx = audio();
-      if (!ctx || ctx.state === 'running') return;
+      if (!ctx) return;
+      // Chromium makes a context created in the tap running: asleep all the same until a cue.
+      if (ctx.state === 'running') return sleep(ctx);
       ctx.resume().then(
         () => sleep(ctx),
         () => {},

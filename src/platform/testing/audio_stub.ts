@@ -23,7 +23,10 @@ export interface AudioStubTarget {
  * the page before the app loads and is reachable as `window.audioStub`.
  */
 export function installAudioStub(
-  { refuseResume = false }: { refuseResume?: boolean } = {},
+  {
+    refuseResume = false,
+    createdRunning = false,
+  }: { refuseResume?: boolean; createdRunning?: boolean } = {},
   target: AudioStubTarget = globalThis as unknown as AudioStubTarget,
 ): AudioStub {
   const stub: AudioStub = { calls: [], vibrations: [], oscillators: [], tones: [], order: [] };
@@ -34,7 +37,8 @@ export function installAudioStub(
     exponentialRampToValueAtTime() {},
   });
   class RecordingAudioContext {
-    state = 'suspended';
+    // Chromium makes a context created in a tap running at once.
+    state = createdRunning ? 'running' : 'suspended';
     currentTime = 0;
     destination = {};
     constructor() {
