@@ -23,6 +23,10 @@ export interface RecordedGame {
   beforeCommand(): void;
   /** Ends a replay: coalesced ticks may leave what live ticks would have stopped. */
   settle(): void;
+  /** The cues the current countdown has given so far, for giveCuesSince. */
+  cuesGiven(): number;
+  /** Gives live what the current countdown said in silence since it had given `given`. */
+  giveCuesSince(given: number): void;
 }
 
 type Operation = (p?: number) => void;
@@ -110,9 +114,14 @@ export class GameRecorder {
     if (!this.canUndo) return;
     this.platform.atOneInstant(() => {
       const end = this.platform.now() - this._epoch;
+      const kept = effectiveCommands(this._commands);
       this.append('undo');
       const record = this.record;
-      if (record !== undefined) this.rebuild(record, end);
+      if (record === undefined) return;
+      // From the cancelled command on, the turn given back ran unheard: its cues are still due.
+      const heardUntil = kept[effectiveCommands(record.commands).length]?.t;
+      const given = this.rebuild(record, end, undefined, heardUntil);
+      if (given !== undefined) this.game.giveCuesSince(given);
     });
   }
 
@@ -123,7 +132,10 @@ export class GameRecorder {
   restore(record: GameRecord, finish: () => GameCommand | undefined): boolean {
     if (record.kind !== this.kind) return false;
     try {
-      const extra = this.rebuild(record, record.savedAt, finish);
+      let extra: GameCommand | undefined;
+      this.rebuild(record, record.savedAt, () => {
+        extra = finish();
+      });
       if (extra !== undefined) this._commands.push(extra);
       return true;
     } catch {
@@ -158,15 +170,19 @@ export class GameRecorder {
     this._version++;
   }
 
-  // Replays the commands that count on a clock that ends at the present, `end` in game time.
+  /**
+   * Replays the commands that count on a clock that ends at the present, `end` in game time.
+   * With `heardUntil`, returns the cues the current countdown had given by then.
+   */
   private rebuild(
     record: GameRecord,
     end: number,
-    finish?: () => GameCommand | undefined,
-  ): GameCommand | undefined {
+    finish?: () => void,
+    heardUntil?: number,
+  ): number | undefined {
     const epoch = this.platform.now() - end;
     const commands = effectiveCommands(record.commands);
-    let extra: GameCommand | undefined;
+    let given: number | undefined;
     this._depth++;
     try {
       this.platform.replay(epoch, (advanceTo) =>
@@ -179,9 +195,13 @@ export class GameRecorder {
             advanceTo(epoch + command.t);
             operation(command.p);
           }
+          if (heardUntil !== undefined) {
+            advanceTo(epoch + heardUntil);
+            given = this.game.cuesGiven();
+          }
           advanceTo(epoch + end);
           this.game.settle();
-          extra = finish?.();
+          finish?.();
         }),
       );
     } finally {
@@ -193,6 +213,6 @@ export class GameRecorder {
     this._epoch = epoch;
     this._savedAt = end;
     this._version++;
-    return extra;
+    return given;
   }
 }

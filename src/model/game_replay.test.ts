@@ -217,6 +217,27 @@ describe('undo', () => {
     expect([model.canUndo, platform.lines, model.recordVersion]).toEqual([false, [], version]);
   });
 
+  // Ann 15 s, warned at 10 s left; Bob's turn taken back, its seconds hers: what she is told.
+  it.each([
+    ['a warning due in the seconds given back comes at the next tick', 3_000, 4_000, [1, 0]],
+    ['a warning heard before the mistake is not given again', 6_000, 2_000, [1, 0]],
+    ['a time-up due in the seconds given back comes at once', 12_000, 4_000, [1, 1]],
+  ])('%s', (_, ann, bob, afterUndo) => {
+    for (const Model of [TurnTimerModel, TimeBankTimerModel]) {
+      const platform = new FakePlatform();
+      platform.warningAt = s(10);
+      const { model } = newGame(Model, 2, s(15), platform);
+      platform.advance(ann);
+      model.nextPlayer();
+      platform.advance(bob);
+      model.undo();
+      platform.advance(100);
+      expect([platform.warnings, platform.expiries], Model.name).toEqual(afterUndo);
+      platform.advance(20_000);
+      expect([platform.warnings, platform.expiries], Model.name).toEqual([1, 1]);
+    }
+  });
+
   type Step = ['wait', number] | ['next'] | ['undo'] | ['restart'] | ['pause'] | ['start'];
   const wait = (ms: number): Step => ['wait', ms];
   const next: Step = ['next'];

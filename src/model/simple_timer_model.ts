@@ -79,6 +79,24 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._warned;
   }
 
+  /** The warning (1) and the end (2) it has given, for giveCuesSince. */
+  get cuesGiven(): number {
+    return (this._warned ? 1 : 0) | (this._expired ? 2 : 0);
+  }
+
+  /**
+   * Gives live what a replay passed in silence since it had given `given`: the end at once, or
+   * the warning at the next tick, heard and drawn as it would have been.
+   */
+  giveCuesSince(given: number): void {
+    const missed = this.cuesGiven & ~given;
+    if (missed & 2) this.platform.countdownExpired();
+    else if (missed & 1 && this._periodicTimer !== undefined) {
+      this._warned = false;
+      this._warnAt = this.platform.countdownWarningAt();
+    }
+  }
+
   /** It ran out while the page was away: its expiring tick came well after the moment. */
   get expiredWhileAway(): boolean {
     return this._expiredWhileAway;

@@ -45,6 +45,8 @@ export abstract class TurnGame extends TurnTimerSetup {
       settle: () => {
         if (this.isTickerRunning && !this.currentPlayerTimer?.timer.isRunning) this.stopTicker();
       },
+      cuesGiven: () => this.currentPlayerTimer?.timer.cuesGiven ?? 0,
+      giveCuesSince: (given) => this.currentPlayerTimer?.timer.giveCuesSince(given),
     });
     this.command = this._recorder.command.bind(this._recorder);
   }
