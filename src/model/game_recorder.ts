@@ -23,6 +23,8 @@ export interface RecordedGame {
   beforeCommand(): void;
   /** Ends a replay: coalesced ticks may leave what live ticks would have stopped. */
   settle(): void;
+  /** Whose turn it is. */
+  currentSeat(): number;
   /** The cues the current countdown has given so far, for giveCuesSince. */
   cuesGiven(): number;
   /** Gives live what the current countdown said in silence since it had given `given`. */
@@ -115,13 +117,18 @@ export class GameRecorder {
     this.platform.atOneInstant(() => {
       const end = this.platform.now() - this._epoch;
       const kept = effectiveCommands(this._commands);
+      const seat = this.game.currentSeat();
+      const heardLive = this.game.cuesGiven();
       this.append('undo');
       const record = this.record;
       if (record === undefined) return;
-      // From the cancelled command on, the turn given back ran unheard: its cues are still due.
+      // From the cancelled command on, a turn given back ran unheard: its cues are still due.
       const heardUntil = kept[effectiveCommands(record.commands).length]?.t;
-      const given = this.rebuild(record, end, undefined, heardUntil);
-      if (given !== undefined) this.game.giveCuesSince(given);
+      let given = this.rebuild(record, end, undefined, heardUntil);
+      if (given === undefined) return;
+      // The turn never left this seat (another's pass, a restart): what it said was heard.
+      if (this.game.currentSeat() === seat) given |= heardLive;
+      this.game.giveCuesSince(given);
     });
   }
 

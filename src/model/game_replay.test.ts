@@ -217,19 +217,29 @@ describe('undo', () => {
     expect([model.canUndo, platform.lines, model.recordVersion]).toEqual([false, [], version]);
   });
 
-  // Ann 15 s, warned at 10 s left; Bob's turn taken back, its seconds hers: what she is told.
+  // Ann 15 s, warned at 10 s left; a mistake taken back, Bob's seconds hers: what she is told.
   it.each([
-    ['a warning due in the seconds given back comes at the next tick', 3_000, 4_000, [1, 0]],
-    ['a warning heard before the mistake is not given again', 6_000, 2_000, [1, 0]],
-    ['a time-up due in the seconds given back comes at once', 12_000, 4_000, [1, 1]],
-  ])('%s', (_, ann, bob, afterUndo) => {
+    [
+      'a warning due in the seconds given back comes at the next tick',
+      'next',
+      3_000,
+      4_000,
+      [1, 0],
+    ],
+    ['a warning heard before the mistake is not given again', 'next', 6_000, 2_000, [1, 0]],
+    ['a time-up due in the seconds given back comes at once', 'next', 12_000, 4_000, [1, 1]],
+    ["a warning heard after another's pass is not given again", 'pass', 2_000, 6_000, [1, 0]],
+    ["a time-up heard after another's going out is not given again", 'out', 2_000, 14_000, [1, 1]],
+  ] as const)('%s', (_, mistake, ann, after, afterUndo) => {
     for (const Model of [TurnTimerModel, TimeBankTimerModel]) {
       const platform = new FakePlatform();
       platform.warningAt = s(10);
-      const { model } = newGame(Model, 2, s(15), platform);
+      const { model } = newGame(Model, 3, s(15), platform);
       platform.advance(ann);
-      model.nextPlayer();
-      platform.advance(bob);
+      if (mistake === 'next') model.nextPlayer();
+      else if (mistake === 'pass') model.passRound(2);
+      else model.outOfGame(2);
+      platform.advance(after);
       model.undo();
       platform.advance(100);
       expect([platform.warnings, platform.expiries], Model.name).toEqual(afterUndo);

@@ -30,6 +30,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
   private _warned = false;
   private _ticks = false;
   private _expiredWhileAway = false;
+  private _endGivenLate = false;
   private _resumedAfterClose = false;
   private _snapshotVersion = 0;
 
@@ -90,11 +91,18 @@ export class SimpleTimerModel extends TimerModelAbstract {
    */
   giveCuesSince(given: number): void {
     const missed = this.cuesGiven & ~given;
-    if (missed & 2) this.platform.countdownExpired();
-    else if (missed & 1 && this._periodicTimer !== undefined) {
+    if (missed & 2) {
+      this._endGivenLate = true;
+      this.platform.countdownExpired();
+    } else if (missed & 1 && this._periodicTimer !== undefined) {
       this._warned = false;
       this._warnAt = this.platform.countdownWarningAt();
     }
+  }
+
+  /** Its end was given by giveCuesSince, after its moment: not yet drawn as new. */
+  get endGivenLate(): boolean {
+    return this._endGivenLate;
   }
 
   /** It ran out while the page was away: its expiring tick came well after the moment. */
@@ -152,6 +160,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (this._periodicTimer !== undefined) return;
     this._armed = this._currentDuration < this._initalTimer;
     this._expired = false;
+    this._endGivenLate = false;
     const warnAt = this.platform.countdownWarningAt();
     this._warnAt = warnAt > 0 && this.remainingDuration > warnAt ? warnAt : 0;
     if (this._warnAt > 0) this._warned = false;
@@ -192,6 +201,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._stopwatch.reset();
     this._currentDuration = 0;
     this._expired = false;
+    this._endGivenLate = false;
     this._warned = false;
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;

@@ -45,6 +45,7 @@ export abstract class TurnGame extends TurnTimerSetup {
       settle: () => {
         if (this.isTickerRunning && !this.currentPlayerTimer?.timer.isRunning) this.stopTicker();
       },
+      currentSeat: () => this.currentPlayer,
       cuesGiven: () => this.currentPlayerTimer?.timer.cuesGiven ?? 0,
       giveCuesSince: (given) => this.currentPlayerTimer?.timer.giveCuesSince(given),
     });

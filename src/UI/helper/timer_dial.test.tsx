@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { SettingsModel } from '../../model/settings_model';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
+import { TurnTimerModel } from '../../model/turn_timer_model';
 import { FakePlatform } from '../../platform/fake_platform';
 import { makeBuildContext } from './build_context';
 import { dialTone } from './dial_look';
@@ -251,6 +252,32 @@ describe('timer dial', () => {
     expect(said()?.textContent).toBe('Time is up');
     await Promise.resolve();
     expect(writes).toEqual(['Time is up', 'Time is up']);
+  });
+  it('flashes and says a time-up that an undo gives, once, and not again at a new size', () => {
+    const platform = new FakePlatform();
+    const ctx = newContext();
+    const model = new TurnTimerModel(platform);
+    model.setInitalTimer(durationOf({ seconds: 15 }));
+    model.createTurnTimer();
+    const dial = (size = 250) => {
+      const player = model.currentPlayerTimer;
+      if (!player) throw new Error('no game');
+      return timerDial(ctx, player.timer, size, player.playerName);
+    };
+    const view = render(dial());
+    const flash = () => view.container.querySelector('.screen-flash')?.className;
+    act(() => platform.advance(12_000));
+    act(() => model.nextPlayer());
+    view.rerender(dial());
+    act(() => platform.advance(4_000));
+    // Ann's 3 s left ran out in the seconds given back to her.
+    act(() => model.undo());
+    view.rerender(dial());
+    expect(platform.expiries).toBe(1);
+    expect(view.container.querySelector('[aria-live]')?.textContent).toBe('Time is up');
+    expect(flash()).toBe('screen-flash zero odd');
+    view.rerender(dial(300));
+    expect(flash()).toBe('screen-flash zero odd');
   });
 });
 
