@@ -7,6 +7,7 @@ import {
   openTimer,
   playerName,
   settleMs,
+  shot,
   simpleTimer,
   spinbutton,
   startGame,
@@ -96,5 +97,23 @@ test('a spent bank coming round again makes no alert', async ({ page }) => {
   await expect(playerName(page)).toHaveText('Player 1');
   await page.clock.runFor(1_000);
   await expect(button(page, 'Start')).toBeDisabled();
+  await expectAlerts(page, 1);
+});
+
+test('a warning due in the seconds an undo gives back is given then, once', async ({ page }) => {
+  await startGame(page, turnTimerGame, { seconds: 15 });
+  await page.clock.runFor(3_000);
+  await button(page, 'Next player').click();
+  await page.clock.runFor(4_000);
+  await expectAlerts(page, 0);
+  await button(page, 'Undo').click();
+  await expect(playerName(page)).toHaveText('Player 1');
+  await page.clock.runFor(200);
+  await expectAlerts(page, 1);
+  expect((await alerts(page)).vibrations[0]).toEqual([60]);
+  await expect(page.locator('.screen-flash')).toHaveClass(/warning/);
+  await expect(page.getByText('10 seconds left, Player 1')).toHaveCount(1);
+  await shot(page, 'undo_warning');
+  await page.clock.runFor(3_000);
   await expectAlerts(page, 1);
 });
