@@ -30,6 +30,8 @@ const pageStep = 10;
 interface Drag {
   id: number;
   startY: number;
+  /** Where the press began: a tap is a press that never went far from it. */
+  originY: number;
   startPos: number;
   moved: boolean;
   samples: { t: number; p: number }[];
@@ -113,6 +115,7 @@ export class WheelGestures {
     this.drag = {
       id: e.pointerId,
       startY: e.clientY,
+      originY: e.clientY,
       startPos: this.motion.pos,
       moved: false,
       samples: [{ t: this.frames.now(), p: this.motion.pos }],
@@ -156,7 +159,7 @@ export class WheelGestures {
 
   private follow(d: Drag, clientY: number): void {
     const dy = d.startY - clientY;
-    if (Math.abs(dy) >= tapSlopPx) d.moved = true;
+    if (Math.abs(d.originY - clientY) >= tapSlopPx) d.moved = true;
     const wanted = d.startPos + dy / this.motion.geometry.itemHeight;
     this.motion.moveTo(wanted, true);
     if (this.motion.pos !== wanted) {

@@ -207,6 +207,19 @@ describe('WheelPicker', () => {
       expect(strip.style.transform).toBe(restY(59));
     });
 
+    it.each([
+      ['0, pulled down', 0, 3],
+      ['59, pushed up', 59, -3],
+    ])('a slow pull against the end at %s changes nothing', (_, from, dy) => {
+      const { wheel, reported } = setup({ items: sixty, initialIndex: from });
+      // 45 px in moves each under the tap's slop.
+      const y = drag(wheel, 30, dy, 15, 16);
+      fireEvent.pointerUp(wheel, { ...pointer, clientY: y });
+      advance(1000);
+      expect(reported()).toEqual([]);
+      expect(wheel.getAttribute('aria-valuenow')).toBe(String(from));
+    });
+
     it('a tap above the centre steps to the item shown there', () => {
       const { wheel, reported } = setup({ items: sixty, initialIndex: 10 });
       const top = wheel.getBoundingClientRect().top;
