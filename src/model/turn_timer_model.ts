@@ -19,6 +19,7 @@ export class TurnTimerModel extends TurnGame {
     this.stopTurnTimer = command('stop', this.stopTurnTimer.bind(this));
     this.resetCurrentTimer = this.resetCurrentTimer.bind(this);
     this.undo = this.undo.bind(this);
+    this.playAgain = this.playAgain.bind(this);
     this.restoreGame = this.restoreGame.bind(this);
     this.markSaved = this.markSaved.bind(this);
     this.setPlayers = this.setPlayers.bind(this);
@@ -99,6 +100,13 @@ export class TurnTimerModel extends TurnGame {
     const order = this._order;
     if (order === undefined || !order.canComeBack(p)) return;
     this.changeOrder(false, () => order.comeBack(p), `backInGame - ${this.nameOf(p)}`);
+  }
+
+  /** A new game of the players, names, colours and times of the last one. */
+  playAgain(): void {
+    const game = this.record?.setup;
+    if (game !== undefined) this.takeSetupOf(game);
+    this.createTurnTimer();
   }
 
   /** Undoes the last change of turn (or restart) as if it had never happened. */

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
 import type { Duration } from './duration';
-import { type GameSetup, gameSetup, type PlayerSetup } from './game_record';
+import { type GameSetup, gameSetup, type PlayerSetup, playerName } from './game_record';
 import { normalisePlayers } from './player_names';
 import { TimerModelAbstract } from './timer_model_abstract';
 import { type FirstPlayerRule, isFirstPlayerRule } from './turn_order';
@@ -100,6 +100,20 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     return gameSetup(this.chosenSetup());
   }
 
+  /**
+   * Makes the set-up a game was played with the next game's, silently: its seats as it had
+   * them, a name it wrote out for a blank one blank again, the seats beyond it as chosen.
+   */
+  protected takeSetupOf(game: GameSetup): void {
+    const chosen = this.chosenSetup();
+    if (sameSetup(gameSetup(chosen), game)) return;
+    const players = [...chosen.players];
+    game.players.forEach(({ name, colour }, i) => {
+      players[i] = { name: name === playerName([], i + 1) ? '' : name, colour };
+    });
+    this.applySetup({ ...game, players });
+  }
+
   /** Puts a set-up in place, silently: a record's before its game is replayed, or the one chosen. */
   protected applySetup(setup: GameSetup): void {
     this._initalTimer = setup.initalTimer;
@@ -109,4 +123,15 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     this._firstPlayerRule = setup.firstPlayerRule;
     this._setupVersion++;
   }
+}
+
+function sameSetup(a: GameSetup, b: GameSetup): boolean {
+  return (
+    a.initalTimer === b.initalTimer &&
+    a.numberOfPlayers === b.numberOfPlayers &&
+    a.firstPlayer === b.firstPlayer &&
+    a.firstPlayerRule === b.firstPlayerRule &&
+    a.players.length === b.players.length &&
+    a.players.every((p, i) => p.name === b.players[i]?.name && p.colour === b.players[i]?.colour)
+  );
 }

@@ -104,25 +104,34 @@ describe('the statistics after a game', () => {
     if (passes) expect([lines(0)[5], lines(1)[5]]).toEqual(passes);
   });
 
-  it('play again starts a fresh game of the same players over the set-up screen', async () => {
-    const { model, navigation, getByRole } = stoppedGame(named, false);
-    const before = model.record?.setup;
-    await act(() => {
-      fireEvent.click(getByRole('button', { name: 'Play again' }));
-    });
-    expect(navigation.entries.map((e) => e.name)).toEqual([
-      '/',
-      timeBankTimerMenuRoute,
-      timeBankTimerCounterRoute,
-    ]);
-    expect(model.record?.setup).toEqual(before);
-    expect(model.playerTimer.map((p) => [p.playerName, p.numberOfTurn])).toEqual([
-      ['Ann', 0],
-      ['<b>Bo</b>', 0],
-      ['Player 3', 0],
-    ]);
-    expect(model.currentPlayerTimer?.timer.isRunning).toBe(true);
-  });
+  it.each([
+    ['as it was', undefined],
+    ['changed to 2 players since', 2],
+    ['changed to 5 players since', 5],
+  ])(
+    'play again starts a fresh game of the same players over the set-up screen, set-up %s',
+    async (_, nextCount) => {
+      const { model, navigation, getByRole } = stoppedGame(named, false, nextCount);
+      const before = model.record?.setup;
+      await act(() => {
+        fireEvent.click(getByRole('button', { name: 'Play again' }));
+      });
+      expect(navigation.entries.map((e) => e.name)).toEqual([
+        '/',
+        timeBankTimerMenuRoute,
+        timeBankTimerCounterRoute,
+      ]);
+      expect(model.record?.setup).toEqual(before);
+      expect(model.playerTimer.map((p) => [p.playerName, p.numberOfTurn])).toEqual([
+        ['Ann', 0],
+        ['<b>Bo</b>', 0],
+        ['Player 3', 0],
+      ]);
+      expect(model.currentPlayerTimer?.timer.isRunning).toBe(true);
+      // The next game's set-up is now this one's; a blank name stays blank.
+      expect([model.numberOfPlayers, model.players[2]?.name]).toEqual([3, '']);
+    },
+  );
 
   it('share copies the figures as plain text where there is no share sheet, and says so', async () => {
     const writeText = vi.fn(async (_text: string) => {});

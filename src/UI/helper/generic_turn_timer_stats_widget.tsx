@@ -50,8 +50,7 @@ export function genericTurnTimerStats(
   const playAgain =
     again &&
     startAndPrimeAlert(context, () => {
-      // The same players, names, colours and times: the set-up is still in the model.
-      model.createTurnTimer();
+      model.playAgain();
       context.navigation.popUntil(again.setUpRoute);
       context.navigation.push(again.counterRoute);
     });
