@@ -219,3 +219,35 @@ test('axe finds no violation in the overview, the sheet, the confirmation or wit
   await expect(page.getByText('Only Player 2 is left in the game')).toBeVisible();
   await expectNoAxeViolations(page);
 });
+
+test("a double tap that closes a player's sheet acts once: the game below takes no tap", async ({
+  page,
+}) => {
+  await startGame(page, turnTimerGame, { players: 3, minutes: 1 });
+  const next = await button(page, 'Next player').boundingBox();
+  if (!next) throw new Error('no Next button');
+  // Two taps 100 ms apart, on the sheet's button where it lies over Next.
+  const doubleTap = async (name: string) => {
+    // Past the moment a sheet just opened takes no taps (real time: a CSS animation).
+    await page.waitForTimeout(400);
+    const box = await actionSheet(page).getByRole('button', { name, exact: true }).boundingBox();
+    if (!box) throw new Error(`no ${name} button`);
+    const clamp = (v: number, from: number, size: number) =>
+      Math.min(Math.max(v, from + 2), from + size - 2);
+    const x = clamp(next.x + next.width / 2, box.x, box.width);
+    const y = clamp(next.y + next.height / 2, box.y, box.height);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(100);
+    await page.mouse.click(x, y);
+    await expect(actionSheet(page)).toHaveCount(0);
+    await settle(page);
+  };
+  await playerChip(page, 'Player 2').click();
+  await doubleTap('Close');
+  await expect(playerName(page)).toHaveText('Player 1');
+  await playerChip(page, 'Player 3').click();
+  await actionSheet(page).getByRole('button', { name: 'Out of the game', exact: true }).click();
+  await doubleTap('Out of the game');
+  await expect(playerName(page)).toHaveText('Player 1');
+  await expect(button(page, 'Pause')).toBeVisible();
+});

@@ -4,7 +4,8 @@ import type { NavigationStack } from './navigation_stack';
 
 /**
  * Shows the dialog modal before the first paint, so no tap reaches the screen below once it
- * shows; a tap on the barrier is a back request. Closed when the route goes.
+ * shows; a tap on the barrier is a back request. Closed when the route goes, the screen below
+ * then taking no taps for a moment.
  */
 export function useModalDialog(
   ref: RefObject<HTMLDialogElement>,
@@ -29,6 +30,13 @@ export function useModalDialog(
       dialog.removeEventListener('pointerdown', onPress);
       dialog.removeEventListener('click', onBarrierTap);
       dialog.close?.();
+      // The second tap of a double tap that closed it must not land on the screen it uncovers.
+      const below = dialog.previousElementSibling;
+      if (below?.classList.contains('screen')) {
+        below.classList.remove('arriving', 'uncovered');
+        void (below as HTMLElement).offsetWidth; // restart the animation
+        below.classList.add('uncovered');
+      }
     };
   }, [ref, navigation]);
 }
