@@ -105,9 +105,7 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
    * them, a name it wrote out for a blank one blank again, the seats beyond it as chosen.
    */
   protected takeSetupOf(game: GameSetup): void {
-    const chosen = this.chosenSetup();
-    if (sameSetup(gameSetup(chosen), game)) return;
-    const players = [...chosen.players];
+    const players = [...this._players];
     game.players.forEach(({ name, colour }, i) => {
       players[i] = { name: name === playerName([], i + 1) ? '' : name, colour };
     });
@@ -123,15 +121,4 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
     this._firstPlayerRule = setup.firstPlayerRule;
     this._setupVersion++;
   }
-}
-
-function sameSetup(a: GameSetup, b: GameSetup): boolean {
-  return (
-    a.initalTimer === b.initalTimer &&
-    a.numberOfPlayers === b.numberOfPlayers &&
-    a.firstPlayer === b.firstPlayer &&
-    a.firstPlayerRule === b.firstPlayerRule &&
-    a.players.length === b.players.length &&
-    a.players.every((p, i) => p.name === b.players[i]?.name && p.colour === b.players[i]?.colour)
-  );
 }
