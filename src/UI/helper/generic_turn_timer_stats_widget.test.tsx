@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
+import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
 import { renderApp } from '../testing/render_app';
 import {
   timeBankTimerCounterRoute,
@@ -11,10 +12,12 @@ import {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  resetDefaultPlatform();
 });
 
 /**
