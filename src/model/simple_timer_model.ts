@@ -2,6 +2,7 @@ import type { PeriodicTimer } from '../platform/periodic_timer';
 import { defaultPlatform, type Platform } from '../platform/platform';
 import type { Stopwatch } from '../platform/stopwatch';
 import { withoutNotifications } from './change_notifier';
+import { CountdownCues } from './countdown_cues';
 import {
   consoleForm,
   type Duration,
@@ -25,10 +26,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Set by a start with time left; only such a run ends in an alert, and only once.
   private _armed = false;
   private _expired = false;
-  // What this run warns at, 0 for none: set by a start with more time left than the threshold.
-  private _warnAt: Duration = 0;
-  private _warned = false;
-  private _ticks = false;
+  private readonly _cues: CountdownCues;
   private _expiredWhileAway = false;
   private _endGivenLate = false;
   private _resumedAfterClose = false;
@@ -37,6 +35,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
   constructor(private readonly platform: Platform = defaultPlatform()) {
     super();
     this._stopwatch = platform.createStopwatch();
+    this._cues = new CountdownCues(platform);
     // Screens hand these straight to buttons, detached from the instance.
     this.startTimer = this.startTimer.bind(this);
     this.stopTimer = this.stopTimer.bind(this);
@@ -77,12 +76,12 @@ export class SimpleTimerModel extends TimerModelAbstract {
 
   /** A run started above the warning time reached it; cleared by the next such start or a reset. */
   get hasWarned(): boolean {
-    return this._warned;
+    return this._cues.warned;
   }
 
   /** The warning (1) and the end (2) it has given, for giveCuesSince. */
   get cuesGiven(): number {
-    return (this._warned ? 1 : 0) | (this._expired ? 2 : 0);
+    return (this._cues.warned ? 1 : 0) | (this._expired ? 2 : 0);
   }
 
   /**
@@ -94,10 +93,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (missed & 2) {
       this._endGivenLate = true;
       this.platform.countdownExpired();
-    } else if (missed & 1 && this._periodicTimer !== undefined) {
-      this._warned = false;
-      this._warnAt = this.platform.countdownWarningAt();
-    }
+    } else if (missed & 1 && this._periodicTimer !== undefined) this._cues.rearm();
   }
 
   /** Its end was given by giveCuesSince, after its moment: not yet drawn as new. */
@@ -161,10 +157,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._armed = this._currentDuration < this._initalTimer;
     this._expired = false;
     this._endGivenLate = false;
-    const warnAt = this.platform.countdownWarningAt();
-    this._warnAt = warnAt > 0 && this.remainingDuration > warnAt ? warnAt : 0;
-    if (this._warnAt > 0) this._warned = false;
-    this._ticks = this.platform.countdownTicks();
+    this._cues.arm(this.remainingDuration);
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;
     this._snapshotVersion++;
@@ -188,7 +181,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._periodicTimer?.cancel();
     this._periodicTimer = undefined;
     this._armed = false;
-    this._warnAt = 0;
+    this._cues.disarm();
     this._stopwatch.stop();
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     this._snapshotVersion++;
@@ -202,7 +195,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._currentDuration = 0;
     this._expired = false;
     this._endGivenLate = false;
-    this._warned = false;
+    this._cues.clear();
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;
     this.platform.log('SimpleTimer - resetTimer');
@@ -226,10 +219,10 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Sample the stopwatch, never count ticks: late ticks must not drift the time.
   _onTick(): void {
     const before = this.remainingDuration;
-    const warned = this._warned;
+    const warned = this._cues.warned;
     this._currentDuration = this._stopwatch.elapsedMicroseconds;
     const left = this.remainingDuration;
-    if (left > 0) this.cueBetween(before, left);
+    if (left > 0) this._cues.between(before, left);
     if (this._currentDuration >= this._initalTimer) {
       const expired = this._armed;
       this.stopTimer();
@@ -242,25 +235,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
       }
     }
     // Still running and no warning: only the time went on.
-    if (this._periodicTimer !== undefined && this._warned === warned) this.notifyTick();
+    if (this._periodicTimer !== undefined && this._cues.warned === warned) this.notifyTick();
     else this.notifyListeners();
   }
-
-  // Cues for the time left falling from `before` to `left` in one tick, without a notification
-  // of their own: the tick notifies anyway.
-  private cueBetween(before: Duration, left: Duration): void {
-    if (this._warnAt > 0 && left <= this._warnAt) {
-      this._warnAt = 0;
-      this._warned = true;
-      this.platform.countdownWarning();
-    }
-    if (!this._ticks) return;
-    // One mark per whole second passed, the lowest one after a late tick.
-    const second = Math.ceil(left / microsecondsPerSecond);
-    if (second <= lastMarkedSecond && second < Math.ceil(before / microsecondsPerSecond)) {
-      this.platform.countdownLastSecond(second);
-    }
-  }
 }
-
-const lastMarkedSecond = 5;
