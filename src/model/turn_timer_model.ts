@@ -102,10 +102,13 @@ export class TurnTimerModel extends TurnGame {
     this.changeOrder(false, () => order.comeBack(p), `backInGame - ${this.nameOf(p)}`);
   }
 
-  /** A new game of the players, names, colours and times of the last one. */
-  playAgain(): void {
+  /**
+   * A new game of the players, names, colours and times of the last one; `shown`, the colour
+   * each seat was shown in, for seats its record left without one.
+   */
+  playAgain(shown?: readonly string[]): void {
     const game = this.record?.setup;
-    if (game !== undefined) this.takeSetupOf(game);
+    if (game !== undefined) this.takeSetupOf(game, shown);
     this.createTurnTimer();
   }
 

@@ -102,12 +102,14 @@ export abstract class TurnTimerSetup extends TimerModelAbstract {
 
   /**
    * Makes the set-up a game was played with the next game's, silently: its seats as it had
-   * them, a name it wrote out for a blank one blank again, the seats beyond it as chosen.
+   * them, a name it wrote out for a blank one blank again, a seat it left without a colour in
+   * the one it was shown in (`shown`), the seats beyond it as chosen.
    */
-  protected takeSetupOf(game: GameSetup): void {
+  protected takeSetupOf(game: GameSetup, shown: readonly string[] = []): void {
     const players = [...this._players];
     game.players.forEach(({ name, colour }, i) => {
-      players[i] = { name: name === playerName([], i + 1) ? '' : name, colour };
+      const blank = name === playerName([], i + 1);
+      players[i] = { name: blank ? '' : name, colour: colour || (shown[i] ?? '') };
     });
     this.applySetup({ ...game, players });
   }

@@ -4,6 +4,7 @@ import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
 import { renderApp } from '../testing/render_app';
+import { allSeats } from './player_colours';
 import {
   timeBankTimerCounterRoute,
   timeBankTimerMenuRoute,
@@ -135,6 +136,28 @@ describe('the statistics after a game', () => {
       expect([model.numberOfPlayers, model.players[2]?.name]).toEqual([3, '']);
     },
   );
+
+  it('play again shows the set-up in the colours the game had, its own left unchosen', async () => {
+    const { model, getByRole } = stoppedGame([], false);
+    // Since the game, player 1 took pink on the set-up screen; player 6 took blue in a swap.
+    act(() => {
+      const seats = allSeats(model.players);
+      model.setPlayers(
+        seats.map((seat, i) => ({
+          ...seat,
+          colour: ['pink', '', '', '', '', 'blue'][i] || seat.colour,
+        })),
+      );
+    });
+    await act(() => {
+      fireEvent.click(getByRole('button', { name: 'Play again' }));
+    });
+    expect(
+      allSeats(model.players)
+        .map((seat) => seat.colour)
+        .slice(0, 6),
+    ).toEqual(['blue', 'orange', 'green', 'vermilion', 'sky', 'pink']);
+  });
 
   it('share copies the figures as plain text where there is no share sheet, and says so', async () => {
     const writeText = vi.fn(async (_text: string) => {});

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
-import { seatStyle } from './player_colours';
+import { seatColour, seatStyle } from './player_colours';
 import { homepageRoute } from './route_names';
 import { Scaffold } from './screen_scaffold';
 import { startAndPrimeAlert } from './start_and_prime_alert';
@@ -50,7 +50,8 @@ export function genericTurnTimerStats(
   const playAgain =
     again &&
     startAndPrimeAlert(context, () => {
-      model.playAgain();
+      const played = model.record?.setup.players ?? [];
+      model.playAgain(played.map((_, i) => seatColour(played, i)));
       context.navigation.popUntil(again.setUpRoute);
       context.navigation.push(again.counterRoute);
     });
