@@ -1,6 +1,6 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoOverlaps, visitEveryScreen } from './every_screen';
-import { openApp } from './support';
+import { button, openApp } from './support';
 
 // Turned sideways on a small and a large phone, and a small phone at 200 % zoom.
 const viewports = [
@@ -21,4 +21,30 @@ test.describe('every screen fits', () => {
       await visitEveryScreen(page, ({ name }) => expectNoOverlaps(page, name), { players: 9 });
     });
   }
+
+  test('at 200 % zoom: the time and the buttons in one view, a dialog at its question', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 180, height: 370 });
+    await openApp(page, { pausedClock: true });
+    await visitEveryScreen(
+      page,
+      async ({ name }) => {
+        const [timer, state] = name.split('-');
+        if (state === 'dialog') {
+          await expect(page.locator('#stop-dialog-title')).toBeInViewport({ ratio: 1 });
+        }
+        if (state !== 'running' && state !== 'paused' && state !== 'warned') return;
+        // From the top of the screen: a click may have scrolled it (the driver's own retries).
+        await page.locator('.screen-body').evaluate((body) => body.scrollTo(0, 0));
+        const buttons = [state === 'paused' ? 'Start' : 'Pause'];
+        if (timer !== 'simple') buttons.push('Next player');
+        for (const shown of [page.getByRole('timer'), ...buttons.map((b) => button(page, b))]) {
+          await expect(shown, `${name}`).toBeInViewport({ ratio: 1 });
+        }
+      },
+      { players: 9 },
+    );
+  });
 });

@@ -15,6 +15,8 @@ export function useModalDialog(
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal?.();
+    // Focusing its first button scrolls a dialog taller than the screen: its question first.
+    dialog.scrollTop = 0;
     // A tap on the barrier lands on the dialog element itself, outside its surface; a press
     // that began on the surface and slid off it is no tap on the barrier.
     let pressedOnBarrier = false;
