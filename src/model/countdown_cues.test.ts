@@ -101,6 +101,17 @@ describe('the countdown warning', () => {
     expect(platform.expiries).toBe(1);
   });
 
+  it('is not given again after a pause in which the warning time was lowered', () => {
+    const { platform, model } = countdown(60, { warnAt: 30 });
+    model.startTimer();
+    platform.advance(40_000);
+    model.stopTimer();
+    platform.warningAt = s(10);
+    model.startTimer();
+    platform.advance(15_000);
+    expect(platform.warnings).toBe(1);
+  });
+
   it('is cleared by a reset, and by a start that arms it again, not by a resume', () => {
     const { platform, model } = countdown(15);
     model.startTimer();

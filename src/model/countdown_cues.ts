@@ -15,7 +15,7 @@ export class CountdownCues {
 
   constructor(private readonly platform: Platform) {}
 
-  /** A run started above the warning time reached it; cleared by the next such start or a reset. */
+  /** A run started above the warning time reached it; cleared by a reset, so once a countdown. */
   get warned(): boolean {
     return this._warned;
   }
@@ -23,8 +23,8 @@ export class CountdownCues {
   /** At a start with `left` to run. */
   arm(left: Duration): void {
     const warnAt = this.platform.countdownWarningAt();
-    this._warnAt = warnAt > 0 && left > warnAt ? warnAt : 0;
-    if (this._warnAt > 0) this._warned = false;
+    // Warned already (before a warning time lowered since): not again.
+    this._warnAt = !this._warned && warnAt > 0 && left > warnAt ? warnAt : 0;
     this._ticks = this.platform.countdownTicks();
   }
 

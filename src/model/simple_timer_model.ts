@@ -74,7 +74,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._expired;
   }
 
-  /** A run started above the warning time reached it; cleared by the next such start or a reset. */
+  /** A run started above the warning time reached it; cleared by a reset, so once a countdown. */
   get hasWarned(): boolean {
     return this._cues.warned;
   }
