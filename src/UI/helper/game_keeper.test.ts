@@ -262,7 +262,7 @@ const garbage: [string, (storage: MemoryStorage) => void, string][] = [
   [
     'a set-up of nothing usable',
     (st) => st.setItem('ticora.setup.turn', '{"f":1,"value":7}'),
-    'unreadable',
+    'choices',
   ],
 ];
 
@@ -286,6 +286,22 @@ describe('faults', () => {
       expect(keeper.notice?.id).toBe(1);
     },
   );
+
+  it('settings that do not parse beside a good game: the game resumes, the settings are said', async () => {
+    const storage = new MemoryStorage();
+    const first = session(storage);
+    startGame(TurnTimerModel, first.registry).nextPlayer();
+    await settled();
+    first.hide();
+    storage.setItem('ticora.settings', '{"f":1,');
+    const { keeper, registry } = session(storage);
+    expect(registry.lookup(TurnTimerModel).playerTimer).toHaveLength(3);
+    expect(keeper.notice?.kind).toBe('choices');
+    // Written again when a setting changes, the unreadable value first goes aside.
+    registry.lookup(SettingsModel).setWarningTime('off');
+    await settled();
+    expect([...storage.items.values()]).toContain('{"f":1,');
+  });
 
   it('no storage at all: the app works and says so once', async () => {
     const storage = new MemoryStorage();

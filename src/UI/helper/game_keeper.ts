@@ -10,7 +10,8 @@ import type { NavigationStack } from './navigation_stack';
 import { homepageRoute } from './route_names';
 
 /** What the app says once about its storage. */
-export type KeeperNotice = 'unreadable' | 'newer' | 'no-storage' | 'full' | 'cannot-save';
+export type KeeperNotice =
+  'unreadable' | 'newer' | 'choices' | 'no-storage' | 'full' | 'cannot-save';
 
 /** Keeps the app's games, countdown, set-ups and settings in storage as they change. */
 export interface Keeper {

@@ -32,8 +32,11 @@ const emptySetup = {
 };
 
 export interface Restored {
-  /** The worst of what could not be read; nothing when all was read or there was nothing. */
-  readonly problem?: 'unreadable' | 'newer';
+  /**
+   * The worst of what could not be read, a game or the countdown before the choices around
+   * them; nothing when all was read or there was nothing.
+   */
+  readonly problem?: 'unreadable' | 'newer' | 'choices';
   /** The kind of the last game stopped, as saved. */
   readonly finished?: GameKind;
 }
@@ -51,17 +54,23 @@ export function restoreAll(
   const unreadable = (reason: 'corrupt' | 'newer') => {
     if (problem !== 'newer') problem = reason === 'newer' ? 'newer' : 'unreadable';
   };
+  // Settings, set-ups and the last game's kind: their defaults stand in, nothing is lost.
+  let choices = false;
   /** The value loaded in `slot`, if there is one to use; `empty` when nothing was saved. */
   const value = (slot: ValueSlot, empty?: unknown) => {
     const loaded: Loaded<unknown> = store.load(slot);
-    if (loaded.status === 'unreadable') unreadable(loaded.reason);
+    if (loaded.status === 'unreadable') {
+      if (slot === 'simple') unreadable(loaded.reason);
+      else choices = true;
+    }
     if (loaded.status === 'ok') return { value: loaded.value };
     // Read again after another tab had the games: what it never saved is back to the start.
     return loaded.status === 'none' && empty !== undefined ? { value: empty } : undefined;
   };
   const refuse = (slot: Parameters<GameStore['markUnreadable']>[0]) => {
     store.markUnreadable(slot);
-    unreadable('corrupt');
+    if (slot === 'simple' || slot === 'turn' || slot === 'bank') unreadable('corrupt');
+    else choices = true;
   };
 
   const settings = value('settings', defaultSettings);
@@ -96,6 +105,7 @@ export function restoreAll(
     typeof finished === 'object' && finished !== null
       ? (finished as { kind?: unknown }).kind
       : undefined;
+  if (choices) problem ??= 'choices';
   return {
     ...(problem && { problem }),
     ...((kind === 'turn' || kind === 'bank') && { finished: kind }),

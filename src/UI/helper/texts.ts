@@ -73,6 +73,7 @@ export const storageNotices = {
   'no-storage': 'The saved game could not be read: this browser gives Ticora no storage.',
   full: 'This game cannot be saved on this device: its storage is full.',
   'cannot-save': 'This game cannot be saved on this device.',
+  choices: 'Saved settings could not be read. They are kept aside; the defaults are used.',
 } as const;
 
 export const otherTabTexts = {
