@@ -20,3 +20,10 @@ export function coolDownGuard(): (owner: object, action: () => void) => () => vo
     action();
   };
 }
+
+/** Starts the CSS animation that `className` gives `element` again, from its beginning. */
+export function restartAnimation(element: Element, className: string): void {
+  element.classList.remove(className);
+  void (element as HTMLElement).offsetWidth; // a layout in between: the animation starts anew
+  element.classList.add(className);
+}

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import { awayNote, awayNoteWatch } from './away_note';
 import type { BuildContext } from './build_context';
-import { coolDownGuard } from './cool_down';
+import { coolDownGuard, restartAnimation } from './cool_down';
 import {
   genericButtonTheme,
   genericFlatCircleButton,
@@ -58,10 +58,7 @@ const guardedNext = coolDownGuard();
 // The same moment shown on the button: it ignores taps and looks it while cooling down.
 function coolDown(event: MouseEvent) {
   const target = event.currentTarget;
-  if (!(target instanceof HTMLElement)) return;
-  target.classList.remove('cooling-down');
-  void target.offsetWidth; // restart the animation
-  target.classList.add('cooling-down');
+  if (target instanceof HTMLElement) restartAnimation(target, 'cooling-down');
 }
 
 /** The colour the game was set up with for a seat; '' when it has none. */

@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { restartAnimation } from './cool_down';
 import type { NavigationStack } from './navigation_stack';
 
 /**
@@ -35,9 +36,8 @@ export function useModalDialog(
       // The second tap of a double tap that closed it must not land on the screen it uncovers.
       const below = dialog.previousElementSibling;
       if (below?.classList.contains('screen')) {
-        below.classList.remove('arriving', 'uncovered');
-        void (below as HTMLElement).offsetWidth; // restart the animation
-        below.classList.add('uncovered');
+        below.classList.remove('arriving');
+        restartAnimation(below, 'uncovered');
       }
     };
   }, [ref, navigation]);
