@@ -31,6 +31,8 @@ const emptySetup = {
   firstPlayerRule: 'same',
 };
 
+type Slot = Parameters<GameStore['markUnreadable']>[0];
+
 export interface Restored {
   /**
    * The worst of what could not be read, a game or the countdown before the choices around
@@ -56,21 +58,21 @@ export function restoreAll(
   };
   // Settings, set-ups and the last game's kind: their defaults stand in, nothing is lost.
   let choices = false;
+  const cannotRead = (slot: Slot, reason: 'corrupt' | 'newer') => {
+    if (slot === 'simple' || slot === 'turn' || slot === 'bank') unreadable(reason);
+    else choices = true;
+  };
   /** The value loaded in `slot`, if there is one to use; `empty` when nothing was saved. */
   const value = (slot: ValueSlot, empty?: unknown) => {
     const loaded: Loaded<unknown> = store.load(slot);
-    if (loaded.status === 'unreadable') {
-      if (slot === 'simple') unreadable(loaded.reason);
-      else choices = true;
-    }
+    if (loaded.status === 'unreadable') cannotRead(slot, loaded.reason);
     if (loaded.status === 'ok') return { value: loaded.value };
     // Read again after another tab had the games: what it never saved is back to the start.
     return loaded.status === 'none' && empty !== undefined ? { value: empty } : undefined;
   };
-  const refuse = (slot: Parameters<GameStore['markUnreadable']>[0]) => {
+  const refuse = (slot: Slot) => {
     store.markUnreadable(slot);
-    if (slot === 'simple' || slot === 'turn' || slot === 'bank') unreadable('corrupt');
-    else choices = true;
+    cannotRead(slot, 'corrupt');
   };
 
   const settings = value('settings', defaultSettings);
