@@ -15,7 +15,7 @@ import {
 
 const notices = {
   none: 'The saved game could not be read: this browser gives Ticora no storage.',
-  unreadable: 'The saved game could not be read. It is kept aside; nothing was resumed.',
+  unreadable: 'The saved turn timer game could not be read. It is kept aside.',
   newer: 'The saved game was written by a newer version of Ticora and could not be read.',
   full: 'This game cannot be saved on this device: its storage is full.',
 };

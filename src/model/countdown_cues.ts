@@ -38,6 +38,11 @@ export class CountdownCues {
     this._warned = false;
   }
 
+  /** Given before the page was reloaded. */
+  markWarned(): void {
+    this._warned = true;
+  }
+
   /** The warning once more, at the next tick: a replay passed it in silence. */
   rearm(): void {
     this._warned = false;

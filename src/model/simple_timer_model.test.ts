@@ -364,6 +364,24 @@ describe('SimpleTimerModel snapshot', () => {
     ]);
   });
 
+  it('does not warn again after a reload a countdown that warned, the warning time lowered since', () => {
+    const snapshot = taken((model, platform) => {
+      platform.warningAt = durationOf({ seconds: 30 });
+      model.startTimer();
+      platform.advance(40_000);
+      model.stopTimer();
+      expect(platform.warnings).toBe(1);
+    });
+    const { platform, model } = restored(snapshot);
+    platform.warningAt = durationOf({ seconds: 10 });
+    model.startTimer();
+    platform.advance(15_000);
+    expect([model.hasWarned, platform.warnings]).toEqual([true, 0]);
+    // Saved before it kept the warning: read as not warned.
+    const { warned: _, ...older } = snapshot as Record<string, unknown>;
+    expect(restored(older).model.hasWarned).toBe(false);
+  });
+
   it.each([
     null,
     'text',

@@ -117,7 +117,12 @@ export class SimpleTimerModel extends TimerModelAbstract {
   }
 
   snapshot(): SimpleTimerSnapshot {
-    return { initalTimer: this._initalTimer, elapsed: this.elapsedNow, running: this.isRunning };
+    return {
+      initalTimer: this._initalTimer,
+      elapsed: this.elapsedNow,
+      running: this.isRunning,
+      warned: this._cues.warned,
+    };
   }
 
   /** Comes back as the snapshot left it, paused: the time the page was gone counts for nothing. */
@@ -130,6 +135,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
         advanceTo(snapshot.elapsed);
         this._stopwatch.stop();
         this._currentDuration = this._stopwatch.elapsedMicroseconds;
+        if (snapshot.warned) this._cues.markWarned();
       }),
     );
     this._resumedAfterClose = snapshot.running;

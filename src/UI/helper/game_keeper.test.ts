@@ -239,7 +239,7 @@ const garbage: [string, (storage: MemoryStorage) => void, string][] = [
   [
     'a record that does not parse',
     (st) => st.setItem('ticora.game.turn.head', '{"f":1,'),
-    'unreadable',
+    'unreadable-turn',
   ],
   [
     'a record of a newer version',
@@ -257,7 +257,7 @@ const garbage: [string, (storage: MemoryStorage) => void, string][] = [
       st.setItem('ticora.game.turn.head', JSON.stringify({ f: 1, g: 0, n: 1, size: 256, record }));
       st.setItem('ticora.game.turn.0.0', JSON.stringify([{ c: 'create', t: 0 }]));
     },
-    'unreadable',
+    'unreadable-turn',
   ],
   [
     'a set-up of nothing usable',
@@ -284,6 +284,32 @@ describe('faults', () => {
       const kept = [...storage.items].filter(([key]) => key.startsWith('ticora.aside.'));
       expect(kept.map(([, value]) => value).sort()).toEqual([...spoilt.values()].sort());
       expect(keeper.notice?.id).toBe(1);
+    },
+  );
+
+  it.each([
+    [['ticora.game.bank.head'], 'unreadable-bank', [3, 0, 60]],
+    [['ticora.game.turn.head'], 'unreadable-turn', [0, 3, 60]],
+    [['ticora.simple'], 'unreadable-simple', [3, 3, 0]],
+    [['ticora.game.turn.head', 'ticora.game.bank.head'], 'unreadable', [0, 0, 60]],
+  ] as const)(
+    '%s spoilt beside what resumes: the notice names what was lost',
+    async (keys, notice, resumed) => {
+      const storage = new MemoryStorage();
+      const first = session(storage);
+      startGame(TurnTimerModel, first.registry).nextPlayer();
+      startGame(TimeBankTimerModel, first.registry).nextPlayer();
+      first.registry.lookup(SimpleTimerModel).setInitalTimer(s(60));
+      await settled();
+      first.hide();
+      for (const key of keys) storage.setItem(key, '{"f":1,');
+      const { keeper, registry } = session(storage);
+      expect([
+        registry.lookup(TurnTimerModel).playerTimer.length,
+        registry.lookup(TimeBankTimerModel).playerTimer.length,
+        registry.lookup(SimpleTimerModel).initalTimer / 1e6,
+      ]).toEqual(resumed);
+      expect(keeper.notice?.kind).toBe(notice);
     },
   );
 

@@ -8,10 +8,10 @@ import { type Kept, keptItems } from './kept_items';
 import type { ModelRegistry } from './model_registry';
 import type { NavigationStack } from './navigation_stack';
 import { homepageRoute } from './route_names';
+import type { storageNotices } from './texts';
 
 /** What the app says once about its storage. */
-export type KeeperNotice =
-  'unreadable' | 'newer' | 'choices' | 'no-storage' | 'full' | 'cannot-save';
+export type KeeperNotice = keyof typeof storageNotices;
 
 /** Keeps the app's games, countdown, set-ups and settings in storage as they change. */
 export interface Keeper {

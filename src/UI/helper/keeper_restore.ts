@@ -32,13 +32,15 @@ const emptySetup = {
 };
 
 type Slot = Parameters<GameStore['markUnreadable']>[0];
+/** A slot that holds a countdown or a game: what a person would look for on the menu. */
+type Kept = 'simple' | GameKind;
 
 export interface Restored {
   /**
    * The worst of what could not be read, a game or the countdown before the choices around
    * them; nothing when all was read or there was nothing.
    */
-  readonly problem?: 'unreadable' | 'newer' | 'choices';
+  readonly problem?: 'unreadable' | `unreadable-${Kept}` | 'newer' | 'choices';
   /** The kind of the last game stopped, as saved. */
   readonly finished?: GameKind;
 }
@@ -52,14 +54,17 @@ export function restoreAll(
   registry: ModelRegistry,
   games: readonly GameEntry[],
 ): Restored {
-  let problem: Restored['problem'];
-  const unreadable = (reason: 'corrupt' | 'newer') => {
-    if (problem !== 'newer') problem = reason === 'newer' ? 'newer' : 'unreadable';
+  let newer = false;
+  // Named when it is the only one: the rest of what was saved may well have resumed.
+  const lost = new Set<Kept>();
+  const unreadable = (slot: Kept, reason: 'corrupt' | 'newer') => {
+    if (reason === 'newer') newer = true;
+    else lost.add(slot);
   };
   // Settings, set-ups and the last game's kind: their defaults stand in, nothing is lost.
   let choices = false;
   const cannotRead = (slot: Slot, reason: 'corrupt' | 'newer') => {
-    if (slot === 'simple' || slot === 'turn' || slot === 'bank') unreadable(reason);
+    if (slot === 'simple' || slot === 'turn' || slot === 'bank') unreadable(slot, reason);
     else choices = true;
   };
   /** The value loaded in `slot`, if there is one to use; `empty` when nothing was saved. */
@@ -87,12 +92,12 @@ export function restoreAll(
 
   for (const { kind, model, setupSlot } of games) {
     const loaded = store.loadRecord(kind);
-    if (loaded.status === 'unreadable') unreadable(loaded.reason);
+    if (loaded.status === 'unreadable') unreadable(kind, loaded.reason);
     if (loaded.status === 'ok') {
       const parsed = parseRecord(loaded.value);
       if (!parsed.ok) {
         store.markUnreadable(kind);
-        unreadable(parsed.reason === 'newer-version' ? 'newer' : 'corrupt');
+        unreadable(kind, parsed.reason === 'newer-version' ? 'newer' : 'corrupt');
       } else if (!model.restoreGame(parsed.record)) {
         refuse(kind);
       }
@@ -107,9 +112,16 @@ export function restoreAll(
     typeof finished === 'object' && finished !== null
       ? (finished as { kind?: unknown }).kind
       : undefined;
-  if (choices) problem ??= 'choices';
+  const problem = worstProblem(newer, lost, choices);
   return {
     ...(problem && { problem }),
     ...((kind === 'turn' || kind === 'bank') && { finished: kind }),
   };
+}
+
+function worstProblem(newer: boolean, lost: ReadonlySet<Kept>, choices: boolean) {
+  const [only] = lost;
+  if (newer) return 'newer';
+  if (only === undefined) return choices ? 'choices' : undefined;
+  return lost.size > 1 ? 'unreadable' : (`unreadable-${only}` as const);
 }

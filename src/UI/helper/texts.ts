@@ -68,7 +68,10 @@ export const awayTexts = {
 
 /** Said once about storage: what could not be read or saved. */
 export const storageNotices = {
-  unreadable: 'The saved game could not be read. It is kept aside; nothing was resumed.',
+  unreadable: 'The saved games could not be read. They are kept aside.',
+  'unreadable-simple': 'The saved simple timer could not be read. It is kept aside.',
+  'unreadable-turn': 'The saved turn timer game could not be read. It is kept aside.',
+  'unreadable-bank': 'The saved time bank game could not be read. It is kept aside.',
   newer: 'The saved game was written by a newer version of Ticora and could not be read.',
   'no-storage': 'The saved game could not be read: this browser gives Ticora no storage.',
   full: 'This game cannot be saved on this device: its storage is full.',
