@@ -123,9 +123,9 @@ describe('the commands that count', () => {
       false,
     ],
     [
-      'pause and start after the mistake go with it',
+      'pause and start after the mistake stay',
       at('create', 'pause', 'start', 'next', 'pause', 'start', 'undo'),
-      ['create', 'pause', 'start'],
+      ['create', 'pause', 'start', 'pause', 'start'],
       false,
     ],
     [

@@ -131,8 +131,9 @@ export function parseRecord(input: unknown): ParsedRecord {
 }
 
 /**
- * The commands that still count: an undo cancels the latest undoable command not yet cancelled,
- * with every command after it, which acted on a turn that never happened.
+ * The commands that still count: an undo cancels the latest undoable command not yet cancelled.
+ * The pauses and resumes after it stay: time the table stopped the clocks, or the page was
+ * gone, is charged to nobody, whoever's turn it turns out to have been.
  */
 export function effectiveCommands(commands: readonly GameCommand[]): GameCommand[] {
   const kept: GameCommand[] = [];
@@ -143,10 +144,20 @@ export function effectiveCommands(commands: readonly GameCommand[]): GameCommand
       kept.push(command);
       continue;
     }
+    // Only pauses and resumes follow it: any later undoable one was cancelled first.
     const at = undoableAt.pop();
-    if (at !== undefined) kept.length = at;
+    if (at !== undefined) kept.splice(at, 1);
   }
   return kept;
+}
+
+/** The command an undo now would cancel, among the commands that count. */
+export function lastUndoable(kept: readonly GameCommand[]): GameCommand | undefined {
+  for (let i = kept.length - 1; i >= 0; i--) {
+    const command = kept[i];
+    if (command !== undefined && undoable.has(command.c)) return command;
+  }
+  return undefined;
 }
 
 /** Whether an undo would cancel anything; reads back from the end, so it is cheap in play. */

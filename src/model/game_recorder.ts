@@ -8,6 +8,7 @@ import {
   type GameKind,
   type GameRecord,
   type GameSetup,
+  lastUndoable,
 } from './game_record';
 
 /** What the recorder needs from the game it records. */
@@ -116,14 +117,13 @@ export class GameRecorder {
     if (!this.canUndo) return;
     this.platform.atOneInstant(() => {
       const end = this.platform.now() - this._epoch;
-      const kept = effectiveCommands(this._commands);
+      // From the cancelled command on, a turn given back ran unheard: its cues are still due.
+      const heardUntil = lastUndoable(effectiveCommands(this._commands))?.t;
       const seat = this.game.currentSeat();
       const heardLive = this.game.cuesGiven();
       this.append('undo');
       const record = this.record;
       if (record === undefined) return;
-      // From the cancelled command on, a turn given back ran unheard: its cues are still due.
-      const heardUntil = kept[effectiveCommands(record.commands).length]?.t;
       let given = this.rebuild(record, end, undefined, heardUntil);
       if (given === undefined) return;
       // The turn never left this seat (another's pass, a restart): what it said was heard.

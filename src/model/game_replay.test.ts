@@ -285,10 +285,16 @@ describe('undo', () => {
       [wait(72_600), next],
     ],
     [
-      'a pause and a resume of the mistaken turn',
+      'a pause and a resume of the mistaken turn, charged to nobody',
       TurnTimerModel,
       [wait(3_000), next, ['pause'], wait(9_000), ['start'], undo, next, wait(1_000), next],
-      [wait(12_000), next, wait(1_000), next],
+      [wait(3_000), ['pause'], wait(9_000), ['start'], next, wait(1_000), next],
+    ],
+    [
+      'a pause still standing at the undo, in a time bank',
+      TimeBankTimerModel,
+      [wait(20_000), next, wait(3_000), ['pause'], wait(300_000), undo, ['start'], next],
+      [wait(23_000), ['pause'], wait(300_000), ['start'], next],
     ],
     [
       'nexts round the table in a time bank',
@@ -304,6 +310,37 @@ describe('undo', () => {
     ],
   ])('%s: statistics equal those of the game without mistakes', (_n, Model, mixed, clean) => {
     expect(play(Model, s(60), mixed as Step[])).toEqual(play(Model, s(60), clean as Step[]));
+  });
+
+  it.each([
+    ['turn timer', TurnTimerModel],
+    ['time bank', TimeBankTimerModel],
+  ] as const)(
+    'in a %s reloaded since the mistake, keeps the time away charged to nobody',
+    (_n, Model) => {
+      const live = newGame(Model, 3, s(120));
+      live.platform.advance(20_000);
+      live.model.nextPlayer();
+      live.platform.advance(3_000);
+      const { platform, model } = restoredCopy(Model, written(live.model));
+      platform.advance(300_000);
+      model.undo();
+      expect([seen(model).used[0], model.currentPlayerTimer?.timer.isRunning]).toEqual([
+        s(23),
+        false,
+      ]);
+      expect(platform.expiries).toBe(0);
+    },
+  );
+
+  it('keeps the ticks in step with the seconds of the turn it gives back', () => {
+    const { platform, model } = newGame(TurnTimerModel, 2, s(15));
+    platform.advance(5_050);
+    model.nextPlayer();
+    platform.advance(100);
+    model.undo();
+    platform.advance(9_850);
+    expect([platform.expiries, model.playerTimer[0]?.timer.remainingDuration]).toEqual([1, 0]);
   });
 });
 

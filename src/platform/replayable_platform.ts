@@ -113,11 +113,14 @@ export function replayable(base: BasePlatform): Platform {
       run(advanceTo);
     } finally {
       const survivors = virtualTimers;
+      const endedAt = virtualNow;
       virtualTimers = [];
       virtualNow = undefined;
       held = outerHeld;
       for (const timer of survivors) {
-        timer.real = base.startPeriodicTimer(timer.periodMs, timer.callback);
+        // In the phase the replay left it: a countdown's second still ends on a tick.
+        const firstMs = Math.ceil((timer.dueAt - endedAt) / microsecondsPerMillisecond);
+        timer.real = startPeriodicTimer(timer.periodMs, timer.callback, firstMs);
       }
       if (replayedAwake !== undefined && replayedAwake !== heardAwake) wantAwake(replayedAwake);
     }

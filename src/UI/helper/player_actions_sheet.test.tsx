@@ -69,6 +69,35 @@ describe('player actions sheet', () => {
     expect(navigation.entries.map((e) => e.name)).toEqual(['/', timeBankTimerCounterRoute]);
   });
 
+  it.each([
+    ['Player 1', 'waiting'],
+    ['Player 2', 'the current player'],
+  ])('a key pressed twice on %s (%s) opens the sheet and changes nothing', async (name) => {
+    // As browsers open a modal dialog: focus on its first focusable element, unless told.
+    const showModal = vi
+      .spyOn(HTMLDialogElement.prototype, 'showModal')
+      .mockImplementation(function (this: HTMLDialogElement) {
+        this.setAttribute('open', '');
+        this.querySelector('button')?.focus();
+      });
+    const { model, getByRole } = game();
+    const press = () =>
+      act(() => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement) fireEvent.click(focused);
+      });
+    getByRole('button', { name }).focus();
+    await press();
+    expect(document.activeElement?.textContent).toBe('Close');
+    await press();
+    showModal.mockRestore();
+    expect([model.currentPlayer, model.hasPassed(0), model.hasPassed(1)]).toEqual([
+      1,
+      false,
+      false,
+    ]);
+  });
+
   it('out of the game asks first: Cancel leads back, the answer puts the player out', async () => {
     const { open, model, navigation, getByText, getByRole, actions } = game();
     const sheet = await open('Player 1');

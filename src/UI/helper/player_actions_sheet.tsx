@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
 import { useModalDialog } from './modal_dialog';
@@ -50,9 +50,11 @@ function PlayerActionsSheet({ model, player, navigation }: SheetProps) {
   useModalDialog(ref, navigation);
   const [confirming, setConfirming] = useState(false);
   const cancelRef = useRef<HTMLButtonElement>(null);
-  // The buttons under the finger changed: focus the safe answer, never the lasting one.
-  useEffect(() => {
-    if (confirming) cancelRef.current?.focus();
+  const closeRef = useRef<HTMLButtonElement>(null);
+  // Focus on the safe answer, never on an action: the buttons under the finger changed, or a
+  // key that opened the sheet is pressed again (or bounces) and would pass a turn.
+  useLayoutEffect(() => {
+    (confirming ? cancelRef : closeRef).current?.focus({ preventScroll: true });
   }, [confirming]);
 
   const name = model.playerTimer[player]?.playerName ?? '';
@@ -109,7 +111,12 @@ function PlayerActionsSheet({ model, player, navigation }: SheetProps) {
               ))}
             </div>
             <div class="alert-dialog-actions">
-              <button type="button" class="text-button" onClick={() => navigation.back()}>
+              <button
+                type="button"
+                class="text-button"
+                ref={closeRef}
+                onClick={() => navigation.back()}
+              >
                 {texts.close}
               </button>
             </div>
