@@ -71,6 +71,7 @@ for (const { name, head, notice } of spoilt) {
     }, head);
     await openApp(page, { pausedClock: true });
     await expect(page.getByText(notice)).toBeVisible();
+    if (notice === notices.unreadable) await shot(page, 'storage_fault_unreadable');
     await expect(resumeButton(page, 'turn timer game')).toHaveCount(0);
     expect(await storedKeys(page)).toEqual({ 'ticora.game.turn.head': head });
 

@@ -211,6 +211,8 @@ test('axe finds no violation in the overview, the sheet, the confirmation or wit
   await playerAction(page, 'Player 3', 'Out of the game');
   await expectNoAxeViolations(page);
   await playerChip(page, 'Player 1').click();
+  // Opened on the safe answer: a key pressed again changes no turn.
+  await expect(actionSheet(page).getByRole('button', { name: 'Close' })).toBeFocused();
   await expectNoAxeViolations(page);
   await actionSheet(page).getByRole('button', { name: 'Out of the game' }).click();
   await expect(actionSheet(page)).toHaveAccessibleName('Player 1 out of the game?');
