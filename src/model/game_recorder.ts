@@ -196,16 +196,20 @@ export class GameRecorder {
         withoutNotifications(() => {
           this.game.clearGame();
           this.game.applySetup(record.setup);
+          // Read at that instant, before the pauses and resumes kept after it.
+          const hear = () => {
+            if (heardUntil === undefined || given !== undefined) return;
+            advanceTo(epoch + heardUntil);
+            given = this.game.cuesGiven();
+          };
           for (const command of commands) {
             const operation = this._operations.get(command.c);
             if (operation === undefined) throw new Error(`Cannot replay "${command.c}"`);
+            if (heardUntil !== undefined && command.t > heardUntil) hear();
             advanceTo(epoch + command.t);
             operation(command.p);
           }
-          if (heardUntil !== undefined) {
-            advanceTo(epoch + heardUntil);
-            given = this.game.cuesGiven();
-          }
+          hear();
           advanceTo(epoch + end);
           this.game.settle();
           finish?.();

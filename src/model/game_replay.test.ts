@@ -248,6 +248,40 @@ describe('undo', () => {
     }
   });
 
+  // A mistaken Next at 4 s of Ann's 15; the table pauses during Bob's turn, then undoes it.
+  describe.each([
+    ['turn timer', TurnTimerModel],
+    ['time bank', TimeBankTimerModel],
+  ] as const)('with a pause kept after the mistake, a %s', (_m, Model) => {
+    it.each([
+      ['gives a warning passed before the pause, still paused', 6_000, undefined],
+      ['gives a warning passed before the pause, resumed', 6_000, 1_000],
+      ['gives a time-up passed before the pause, still paused', 16_000, undefined],
+      ['gives a time-up passed before the pause, resumed', 16_000, 1_000],
+    ] as const)('%s, as without the mistake', (_n, pauseAt, resumeAfter) => {
+      const cues = (mistake: boolean) => {
+        const platform = new FakePlatform();
+        platform.warningAt = s(10);
+        const { model } = newGame(Model, 2, s(15), platform);
+        platform.advance(4_000);
+        if (mistake) model.nextPlayer();
+        platform.advance(pauseAt - 4_000);
+        model.pauseCurrentTimer();
+        if (resumeAfter !== undefined) {
+          platform.advance(resumeAfter);
+          model.startCurrentTimer();
+        }
+        platform.advance(500);
+        if (mistake) model.undo();
+        // Resumed by hand when it stood paused: a warning missed is given then.
+        if (resumeAfter === undefined) model.startCurrentTimer();
+        platform.advance(1_000);
+        return [platform.warnings, platform.expiries];
+      };
+      expect(cues(true)).toEqual(cues(false));
+    });
+  });
+
   type Step = ['wait', number] | ['next'] | ['undo'] | ['restart'] | ['pause'] | ['start'];
   const wait = (ms: number): Step => ['wait', ms];
   const next: Step = ['next'];

@@ -26,6 +26,8 @@ export class SimpleTimerModel extends TimerModelAbstract {
   // Set by a start with time left; only such a run ends in an alert, and only once.
   private _armed = false;
   private _expired = false;
+  // Like expired, but a start of the used-up countdown (a resume) does not clear it.
+  private _ranOut = false;
   private readonly _cues: CountdownCues;
   private _expiredWhileAway = false;
   private _endGivenLate = false;
@@ -79,9 +81,9 @@ export class SimpleTimerModel extends TimerModelAbstract {
     return this._cues.warned;
   }
 
-  /** The warning (1) and the end (2) it has given, for giveCuesSince. */
+  /** The warning (1) and the end (2) it has given since a reset, for giveCuesSince. */
   get cuesGiven(): number {
-    return (this._cues.warned ? 1 : 0) | (this._expired ? 2 : 0);
+    return (this._cues.warned ? 1 : 0) | (this._ranOut ? 2 : 0);
   }
 
   /**
@@ -93,7 +95,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     if (missed & 2) {
       this._endGivenLate = true;
       this.platform.countdownExpired();
-    } else if (missed & 1 && this._periodicTimer !== undefined) this._cues.rearm();
+    } else if (missed & 1) this._cues.rearm();
   }
 
   /** Its end was given by giveCuesSince, after its moment: not yet drawn as new. */
@@ -200,6 +202,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._stopwatch.reset();
     this._currentDuration = 0;
     this._expired = false;
+    this._ranOut = false;
     this._endGivenLate = false;
     this._cues.clear();
     this._expiredWhileAway = false;
@@ -234,6 +237,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
       this.stopTimer();
       if (expired) {
         this._expired = true;
+        this._ranOut = true;
         // Coalesced replay ticks are late by design, not because the page was away.
         this._expiredWhileAway =
           this._currentDuration - this._initalTimer > lateTick && !this.platform.isReplaying();
