@@ -58,6 +58,8 @@ export default defineConfig({
         // No navigation fallback: the precache already answers the start URL (and index.html),
         // while any other path of the scope, or of the host, must reach the network.
         navigateFallback: null,
+        // The app reads no query: a link or bookmark with one opens the cached menu offline.
+        ignoreURLParametersMatching: [/.*/],
       },
     }),
   ],

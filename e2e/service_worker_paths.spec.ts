@@ -35,13 +35,13 @@ test('after a visit, another path of the app is left to the host, never a dead m
   await expect(page.getByText('Simple Timer')).toHaveCount(0);
 });
 
-test('offline, the start URL and index.html still open a working menu', async ({
+test('offline, the start URL, with a query too, and index.html still open a working menu', async ({
   page,
   context,
 }) => {
   await visitUnderControl(page);
   await context.setOffline(true);
-  for (const path of ['', 'index.html']) {
+  for (const path of ['', '?table=3', 'index.html']) {
     await page.goto(`${server.url}${path}`);
     await page.getByText('Simple Timer').click();
     await expect(page.getByRole('heading', { name: 'Simple Timer' })).toBeVisible();

@@ -15,6 +15,9 @@ describe('player names', () => {
     ['Zoë Łukasz Ğül 김민준 ', 'Zoë Łukasz Ğül 김민준'],
     // Cut first, then trimmed again: no space is left at the end.
     [`${'a'.repeat(19)} bcd`, 'a'.repeat(19)],
+    // Marks that turn the text after them around, in the sentences a name is said in.
+    ['\u202eAnn', 'Ann'],
+    ['\u2067שרה\u2069 \u202bדן\u202c', 'שרה דן'],
   ])('%j is kept as %j', (input, kept) => {
     expect(normaliseName(input)).toBe(kept);
   });

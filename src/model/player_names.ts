@@ -3,8 +3,9 @@ import type { PlayerSetup } from './game_record';
 /** The longest name, in characters as a person counts them: an emoji or an accented letter is one. */
 const maxNameLength = 20;
 
-// Control characters (a pasted tab or line break) have no place in a one-line name.
-const controls = /\p{Cc}/gu;
+// Control characters (a pasted tab or line break) have no place in a one-line name, nor
+// embeddings, overrides and isolates: left open, they turn around the sentence a name is in.
+const controls = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu;
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl

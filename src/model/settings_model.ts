@@ -97,10 +97,11 @@ export class SettingsModel extends ChangeNotifier {
 
   /**
    * Takes every valid field of saved data and keeps the current value of any other: a field
-   * written by a newer or broken version costs that one choice, not all of them.
+   * written by a newer or broken version costs that one choice, not all of them. False when
+   * nothing in it could be used.
    */
-  fromData(data: unknown): void {
-    if (typeof data !== 'object' || data === null) return;
+  fromData(data: unknown): boolean {
+    if (typeof data !== 'object' || data === null) return false;
     const saved = data as Record<string, unknown>;
     const changes: { -readonly [K in keyof SettingsData]?: SettingsData[K] } = {};
     if (isWarningTime(saved.warningTime)) changes.warningTime = saved.warningTime;
@@ -109,6 +110,7 @@ export class SettingsModel extends ChangeNotifier {
     if (isBoolean(saved.vibration)) changes.vibration = saved.vibration;
     if (isThemeChoice(saved.theme)) changes.theme = saved.theme;
     this.update(changes);
+    return Object.keys(changes).length > 0;
   }
 
   private update(changes: Partial<SettingsData>): void {

@@ -313,21 +313,28 @@ describe('faults', () => {
     },
   );
 
-  it('settings that do not parse beside a good game: the game resumes, the settings are said', async () => {
-    const storage = new MemoryStorage();
-    const first = session(storage);
-    startGame(TurnTimerModel, first.registry).nextPlayer();
-    await settled();
-    first.hide();
-    storage.setItem('ticora.settings', '{"f":1,');
-    const { keeper, registry } = session(storage);
-    expect(registry.lookup(TurnTimerModel).playerTimer).toHaveLength(3);
-    expect(keeper.notice?.kind).toBe('choices');
-    // Written again when a setting changes, the unreadable value first goes aside.
-    registry.lookup(SettingsModel).setWarningTime('off');
-    await settled();
-    expect([...storage.items.values()]).toContain('{"f":1,');
-  });
+  it.each([
+    ['that do not parse', '{"f":1,'],
+    ['that are no settings', '{"f":1,"value":"dark"}'],
+    ['with nothing usable', '{"f":1,"value":{"theme":7}}'],
+  ])(
+    'settings %s beside a good game: the game resumes, the settings are said',
+    async (_, spoilt) => {
+      const storage = new MemoryStorage();
+      const first = session(storage);
+      startGame(TurnTimerModel, first.registry).nextPlayer();
+      await settled();
+      first.hide();
+      storage.setItem('ticora.settings', spoilt);
+      const { keeper, registry } = session(storage);
+      expect(registry.lookup(TurnTimerModel).playerTimer).toHaveLength(3);
+      expect(keeper.notice?.kind).toBe('choices');
+      // Written again when a setting changes, the unreadable value first goes aside.
+      registry.lookup(SettingsModel).setWarningTime('off');
+      await settled();
+      expect([...storage.items.values()]).toContain(spoilt);
+    },
+  );
 
   it('no storage at all: the app works and says so once', async () => {
     const storage = new MemoryStorage();

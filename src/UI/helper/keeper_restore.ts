@@ -81,7 +81,8 @@ export function restoreAll(
   };
 
   const settings = value('settings', defaultSettings);
-  if (settings) registry.lookup(SettingsModel).fromData(settings.value);
+  // What holds no setting at all is kept aside, not overwritten at the next change.
+  if (settings && !registry.lookup(SettingsModel).fromData(settings.value)) refuse('settings');
 
   const simple = value('simple', emptyCountdown);
   if (simple) {
