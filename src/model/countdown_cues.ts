@@ -11,8 +11,6 @@ export class CountdownCues {
   // What this run warns at, 0 for none: set by a start with more time left than the threshold.
   private _warnAt: Duration = 0;
   private _warned = false;
-  // Missed in a silent replay: given at the next tick, now or once started again.
-  private _due = false;
   private _ticks = false;
 
   constructor(private readonly platform: Platform) {}
@@ -26,8 +24,7 @@ export class CountdownCues {
   arm(left: Duration): void {
     const warnAt = this.platform.countdownWarningAt();
     // Warned already (before a warning time lowered since): not again.
-    if (this._due) this._warnAt = Number.POSITIVE_INFINITY;
-    else this._warnAt = !this._warned && warnAt > 0 && left > warnAt ? warnAt : 0;
+    this._warnAt = !this._warned && warnAt > 0 && left > warnAt ? warnAt : 0;
     this._ticks = this.platform.countdownTicks();
   }
 
@@ -39,19 +36,11 @@ export class CountdownCues {
   /** At a reset. */
   clear(): void {
     this._warned = false;
-    this._due = false;
   }
 
   /** Given before the page was reloaded. */
   markWarned(): void {
     this._warned = true;
-  }
-
-  /** The warning once more, at the next tick: a replay passed it in silence. */
-  rearm(): void {
-    this._warned = false;
-    this._due = true;
-    this._warnAt = Number.POSITIVE_INFINITY;
   }
 
   // The time left falling from `before` to `left` in one tick, without a notification of its
@@ -60,7 +49,6 @@ export class CountdownCues {
     if (this._warnAt > 0 && left <= this._warnAt) {
       this._warnAt = 0;
       this._warned = true;
-      this._due = false;
       this.platform.countdownWarning();
     }
     if (!this._ticks) return;

@@ -219,13 +219,7 @@ describe('undo', () => {
 
   // Ann 15 s, warned at 10 s left; a mistake taken back, Bob's seconds hers: what she is told.
   it.each([
-    [
-      'a warning due in the seconds given back comes at the next tick',
-      'next',
-      3_000,
-      4_000,
-      [1, 0],
-    ],
+    ['a warning due in the seconds given back comes at once', 'next', 3_000, 4_000, [1, 0]],
     ['a warning heard before the mistake is not given again', 'next', 6_000, 2_000, [1, 0]],
     ['a time-up due in the seconds given back comes at once', 'next', 12_000, 4_000, [1, 1]],
     ["a warning heard after another's pass is not given again", 'pass', 2_000, 6_000, [1, 0]],
@@ -273,12 +267,34 @@ describe('undo', () => {
         }
         platform.advance(500);
         if (mistake) model.undo();
-        // Resumed by hand when it stood paused: a warning missed is given then.
+        const atUndo = [platform.warnings, platform.expiries];
+        // Then on round the table, and back to Ann: nothing more is said of her turn.
         if (resumeAfter === undefined) model.startCurrentTimer();
+        platform.advance(100);
+        model.nextPlayer();
         platform.advance(1_000);
-        return [platform.warnings, platform.expiries];
+        model.nextPlayer();
+        platform.advance(200);
+        return [atUndo, [platform.warnings, platform.expiries]];
       };
       expect(cues(true)).toEqual(cues(false));
+    });
+
+    it('gives a warning passed before the pause at the undo, and not again after a reload', () => {
+      const platform = new FakePlatform();
+      platform.warningAt = s(10);
+      const { model } = newGame(Model, 2, s(15), platform);
+      platform.advance(4_000);
+      model.nextPlayer();
+      platform.advance(2_000);
+      model.pauseCurrentTimer();
+      model.undo();
+      expect(platform.warnings).toBe(1);
+      const { platform: again, model: reloaded } = restoredCopy(Model, written(model));
+      again.warningAt = s(10);
+      reloaded.startCurrentTimer();
+      again.advance(1_000);
+      expect(again.warnings).toBe(0);
     });
   });
 

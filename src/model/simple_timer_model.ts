@@ -31,6 +31,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
   private readonly _cues: CountdownCues;
   private _expiredWhileAway = false;
   private _endGivenLate = false;
+  private _warningGivenLate = false;
   private _resumedAfterClose = false;
   private _snapshotVersion = 0;
 
@@ -87,20 +88,30 @@ export class SimpleTimerModel extends TimerModelAbstract {
   }
 
   /**
-   * Gives live what a replay passed in silence since it had given `given`: the end at once, or
-   * the warning at the next tick, heard and drawn as it would have been.
+   * Gives live, at once, what a replay passed in silence since it had given `given`: the end,
+   * or else the warning, heard and drawn as they would have been, paused or running.
    */
   giveCuesSince(given: number): void {
     const missed = this.cuesGiven & ~given;
     if (missed & 2) {
+      // A resume replayed after it cleared how it looks: it ran out all the same.
+      this._expired = true;
       this._endGivenLate = true;
       this.platform.countdownExpired();
-    } else if (missed & 1) this._cues.rearm();
+    } else if (missed & 1) {
+      this._warningGivenLate = true;
+      this.platform.countdownWarning();
+    }
   }
 
   /** Its end was given by giveCuesSince, after its moment: not yet drawn as new. */
   get endGivenLate(): boolean {
     return this._endGivenLate;
+  }
+
+  /** Its warning was given by giveCuesSince, after its moment: not yet drawn as new. */
+  get warningGivenLate(): boolean {
+    return this._warningGivenLate;
   }
 
   /** It ran out while the page was away: its expiring tick came well after the moment. */
@@ -165,6 +176,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._armed = this._currentDuration < this._initalTimer;
     this._expired = false;
     this._endGivenLate = false;
+    this._warningGivenLate = false;
     this._cues.arm(this.remainingDuration);
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;
@@ -204,6 +216,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._expired = false;
     this._ranOut = false;
     this._endGivenLate = false;
+    this._warningGivenLate = false;
     this._cues.clear();
     this._expiredWhileAway = false;
     this._resumedAfterClose = false;

@@ -253,32 +253,52 @@ describe('timer dial', () => {
     await Promise.resolve();
     expect(writes).toEqual(['Time is up', 'Time is up']);
   });
-  it('flashes and says a time-up that an undo gives, once, and not again at a new size', () => {
-    const platform = new FakePlatform();
-    const ctx = newContext();
-    const model = new TurnTimerModel(platform);
-    model.setInitalTimer(durationOf({ seconds: 15 }));
-    model.createTurnTimer();
-    const dial = (size = 250) => {
-      const player = model.currentPlayerTimer;
-      if (!player) throw new Error('no game');
-      return timerDial(ctx, player.timer, size, player.playerName);
-    };
-    const view = render(dial());
-    const flash = () => view.container.querySelector('.screen-flash')?.className;
-    act(() => platform.advance(12_000));
-    act(() => model.nextPlayer());
-    view.rerender(dial());
-    act(() => platform.advance(4_000));
-    // Ann's 3 s left ran out in the seconds given back to her.
-    act(() => model.undo());
-    view.rerender(dial());
-    expect(platform.expiries).toBe(1);
-    expect(view.container.querySelector('[aria-live]')?.textContent).toBe('Time is up');
-    expect(flash()).toBe('screen-flash zero odd');
-    view.rerender(dial(300));
-    expect(flash()).toBe('screen-flash zero odd');
-  });
+  // Ann has 15 s; a mistaken Next after `ann` ms, Bob's turn runs `bob` ms, maybe paused.
+  it.each([
+    ['a time-up', 12_000, 4_000, 'none', 'Time is up', 'zero', [1, 1]],
+    ['a time-up, a pause and resume kept', 12_000, 4_000, 'resumed', 'Time is up', 'zero', [1, 1]],
+    [
+      'a warning, the pause kept',
+      3_000,
+      4_000,
+      'paused',
+      '10 seconds left, Player 1',
+      'warning',
+      [1, 0],
+    ],
+  ] as const)(
+    'flashes and says %s that an undo gives, once, and not again at a new size',
+    (_n, ann, bob, pause, said, tone, cues) => {
+      const platform = new FakePlatform();
+      platform.warningAt = durationOf({ seconds: 10 });
+      const ctx = newContext();
+      ctx.registry.lookup(SettingsModel).setWarningTime(10);
+      const model = new TurnTimerModel(platform);
+      model.setInitalTimer(durationOf({ seconds: 15 }));
+      model.createTurnTimer();
+      const dial = (size = 250) => {
+        const player = model.currentPlayerTimer;
+        if (!player) throw new Error('no game');
+        return timerDial(ctx, player.timer, size, player.playerName);
+      };
+      const view = render(dial());
+      const flash = () => view.container.querySelector('.screen-flash')?.className;
+      act(() => platform.advance(ann));
+      act(() => model.nextPlayer());
+      view.rerender(dial());
+      act(() => platform.advance(bob));
+      if (pause !== 'none') act(() => model.pauseCurrentTimer());
+      if (pause === 'resumed') act(() => model.startCurrentTimer());
+      // What Ann's turn passed in the seconds given back to her, unheard.
+      act(() => model.undo());
+      view.rerender(dial());
+      expect([platform.warnings, platform.expiries]).toEqual(cues);
+      expect(view.container.querySelector('[aria-live]')?.textContent).toBe(said);
+      expect(flash()).toBe(`screen-flash ${tone} odd`);
+      view.rerender(dial(300));
+      expect(flash()).toBe(`screen-flash ${tone} odd`);
+    },
+  );
 });
 
 describe('a dial followed tick by tick', () => {

@@ -85,10 +85,10 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     const gap = ` ${circumference.toFixed(1)}`;
     let shownArc = Number.NaN;
     const arcSteps = { step: arcStep, jump: arcJump, circumference };
-    let warned = countdown.hasWarned;
-    // An end an undo gave late is new to a dial first handed it: flashed and said then.
-    let expired =
-      countdown.hasExpired && (saidFor.current === countdown || !countdown.endGivenLate);
+    // A warning or an end an undo gave late is new to a dial first handed it: flashed and said.
+    const seen = saidFor.current === countdown;
+    let warned = countdown.hasWarned && (seen || !countdown.warningGivenLate);
+    let expired = countdown.hasExpired && (seen || !countdown.endGivenLate);
     // What the region holds was said of another countdown (a time bank's last player, only
     // paused): cleared, so this one's words are heard as new. Redrawn at a new size, kept.
     let said = announcementElement.textContent ?? '';
