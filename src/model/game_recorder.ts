@@ -47,6 +47,8 @@ export class GameRecorder {
   private _version = 0;
   // Commands inside commands, and replays, are not commands of their own.
   private _depth = 0;
+  /** Cues heard per seat since the last command that was not an undo. */
+  private readonly _heardInUndone = new Map<number, number>();
   private readonly _operations = new Map<CommandName, Operation>();
 
   constructor(
@@ -119,15 +121,16 @@ export class GameRecorder {
       const end = this.platform.now() - this._epoch;
       // From the cancelled command on, a turn given back ran unheard: its cues are still due.
       const heardUntil = lastUndoable(effectiveCommands(this._commands))?.t;
+      // What each seat's countdown said in the stints undos take back was heard: a turn that
+      // comes back to that seat (it never left, or undos in a row) does not say it again.
       const seat = this.game.currentSeat();
-      const heardLive = this.game.cuesGiven();
+      this._heardInUndone.set(seat, (this._heardInUndone.get(seat) ?? 0) | this.game.cuesGiven());
       this.append('undo');
       const record = this.record;
       if (record === undefined) return;
       let given = this.rebuild(record, end, undefined, heardUntil);
       if (given === undefined) return;
-      // The turn never left this seat (another's pass, a restart): what it said was heard.
-      if (this.game.currentSeat() === seat) given |= heardLive;
+      given |= this._heardInUndone.get(this.game.currentSeat()) ?? 0;
       this.game.giveCuesSince(given);
     });
   }
@@ -165,6 +168,7 @@ export class GameRecorder {
 
   private append(name: CommandName, p?: number): void {
     const t = this.platform.now() - this._epoch;
+    if (name !== 'undo') this._heardInUndone.clear();
     if (name === 'create') {
       this._setup = this.game.setupSnapshot();
       this._epoch = this.platform.now();

@@ -242,6 +242,28 @@ describe('undo', () => {
     }
   });
 
+  it('in a time bank, a warning heard in a stint two undos take back is not given again', () => {
+    // Ann's bank 15 s, warned at 10 s left: two mistaken Nexts bring the turn back to her, her
+    // bank passes the warning there, and both are undone.
+    const cues = (mistakes: boolean) => {
+      const platform = new FakePlatform();
+      platform.warningAt = s(10);
+      const { model } = newGame(TimeBankTimerModel, 2, s(15), platform);
+      platform.advance(3_000);
+      if (mistakes) model.nextPlayer();
+      platform.advance(1_000);
+      if (mistakes) model.nextPlayer();
+      platform.advance(3_000);
+      if (mistakes) {
+        model.undo();
+        model.undo();
+      }
+      platform.advance(100);
+      return platform.warnings;
+    };
+    expect(cues(true)).toBe(cues(false));
+  });
+
   // A mistaken Next at 4 s of Ann's 15; the table pauses during Bob's turn, then undoes it.
   describe.each([
     ['turn timer', TurnTimerModel],

@@ -1,6 +1,7 @@
 import type { Duration } from '../../model/duration';
 import type { WarningTime } from '../../model/settings_model';
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
+import { minutesSecondsWords } from './minutes_seconds_text';
 
 /** What the ring's colour says: plenty left, near the end, or nothing left. */
 export type DialTone = 'calm' | 'warning' | 'zero';
@@ -20,5 +21,11 @@ export function isPaused(countdown: SimpleTimerModel): boolean {
 export function warningWords(warningTime: WarningTime, playerName?: string): string {
   if (warningTime === 'off') return '';
   const left = warningTime === 60 ? '1 minute left' : `${warningTime} seconds left`;
+  return playerName ? `${left}, ${playerName}` : left;
+}
+
+/** A warning an undo gives after its moment: the time really left, "0 minutes, 8 seconds left, Ann". */
+export function lateWarningWords(remaining: Duration, playerName?: string): string {
+  const left = `${minutesSecondsWords(remaining)} left`;
   return playerName ? `${left}, ${playerName}` : left;
 }

@@ -262,7 +262,7 @@ describe('timer dial', () => {
       3_000,
       4_000,
       'paused',
-      '10 seconds left, Player 1',
+      '0 minutes, 8 seconds left, Player 1',
       'warning',
       [1, 0],
     ],

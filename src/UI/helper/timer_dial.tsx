@@ -5,7 +5,7 @@ import { SettingsModel } from '../../model/settings_model';
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
 import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
-import { dialTone, isPaused, warningWords } from './dial_look';
+import { dialTone, isPaused, lateWarningWords, warningWords } from './dial_look';
 import { quietDownTo } from './dial_quiet';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import { dialTexts } from './texts';
@@ -178,7 +178,11 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       let say = said;
       if (countdown.hasExpired) say = dialTexts.timeIsUp;
       else if (!countdown.hasWarned) say = '';
-      else if (!warned) say = warningWords(settings.warningTime, playerName);
+      else if (!warned) {
+        say = countdown.warningGivenLate
+          ? lateWarningWords(remaining, playerName)
+          : warningWords(settings.warningTime, playerName);
+      }
       if (countdown.hasWarned && !warned) flashScreen('warning');
       if (countdown.hasExpired && !expired) flashScreen('zero');
       warned = countdown.hasWarned;
