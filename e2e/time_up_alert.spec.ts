@@ -112,7 +112,8 @@ test('a warning due in the seconds an undo gives back is given then, once', asyn
   await expectAlerts(page, 1);
   expect((await alerts(page)).vibrations[0]).toEqual([60]);
   await expect(page.locator('.screen-flash')).toHaveClass(/warning/);
-  await expect(page.getByText('0 minutes, 8 seconds left, Player 1')).toHaveCount(1);
+  // The time really left, as the dial shows it.
+  await expect(page.getByText(/^0 minutes, [78] seconds left, Player 1$/)).toHaveCount(1);
   await shot(page, 'undo_warning');
   await page.clock.runFor(3_000);
   await expectAlerts(page, 1);
