@@ -27,6 +27,13 @@ function newGame(Model: Model, players: number, limit: number, platform = new Fa
   return { platform, model };
 }
 
+/** Two players, 15 s each, warned at 10 s left. */
+function warnedGame(Model: Model) {
+  const platform = new FakePlatform();
+  platform.warningAt = s(10);
+  return newGame(Model, 2, s(15), platform);
+}
+
 /** Turns of random length, some running out, with pauses and restarts of used-up turns. */
 function playRandomly(platform: FakePlatform, model: TurnTimerModel, seed: number, turns: number) {
   const next = random(seed);
@@ -246,9 +253,7 @@ describe('undo', () => {
     // Ann's bank 15 s, warned at 10 s left: two mistaken Nexts bring the turn back to her, her
     // bank passes the warning there, and both are undone.
     const cues = (mistakes: boolean) => {
-      const platform = new FakePlatform();
-      platform.warningAt = s(10);
-      const { model } = newGame(TimeBankTimerModel, 2, s(15), platform);
+      const { platform, model } = warnedGame(TimeBankTimerModel);
       platform.advance(3_000);
       if (mistakes) model.nextPlayer();
       platform.advance(1_000);
@@ -276,9 +281,7 @@ describe('undo', () => {
       ['gives a time-up passed before the pause, resumed', 16_000, 1_000],
     ] as const)('%s, as without the mistake', (_n, pauseAt, resumeAfter) => {
       const cues = (mistake: boolean) => {
-        const platform = new FakePlatform();
-        platform.warningAt = s(10);
-        const { model } = newGame(Model, 2, s(15), platform);
+        const { platform, model } = warnedGame(Model);
         platform.advance(4_000);
         if (mistake) model.nextPlayer();
         platform.advance(pauseAt - 4_000);
@@ -303,9 +306,7 @@ describe('undo', () => {
     });
 
     it('gives a warning passed before the pause at the undo, and not again after a reload', () => {
-      const platform = new FakePlatform();
-      platform.warningAt = s(10);
-      const { model } = newGame(Model, 2, s(15), platform);
+      const { platform, model } = warnedGame(Model);
       platform.advance(4_000);
       model.nextPlayer();
       platform.advance(2_000);
