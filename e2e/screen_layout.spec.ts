@@ -34,6 +34,10 @@ test.describe('every screen fits', () => {
         const [timer, state] = name.split('-');
         if (state === 'dialog') {
           await expect(page.locator('#stop-dialog-title')).toBeInViewport({ ratio: 1 });
+          // Its answers too, without scrolling the question away.
+          for (const answer of ['Cancel', 'Stop Timer']) {
+            await expect(button(page, answer), `${name}`).toBeInViewport({ ratio: 1 });
+          }
         }
         if (state !== 'running' && state !== 'paused' && state !== 'warned') return;
         // From the top of the screen: a click may have scrolled it (the driver's own retries).
@@ -43,6 +47,14 @@ test.describe('every screen fits', () => {
         for (const shown of [page.getByRole('timer'), ...buttons.map((b) => button(page, b))]) {
           await expect(shown, `${name}`).toBeInViewport({ ratio: 1 });
         }
+        // The time, read from across the table, is never smaller than whose turn it is.
+        const sizes = await page.evaluate(() =>
+          ['.dial-text', '.player-name'].map((selector) => {
+            const shown = document.querySelector(selector);
+            return shown ? Number.parseFloat(getComputedStyle(shown).fontSize) : 0;
+          }),
+        );
+        expect(sizes[0] ?? 0, `${name}`).toBeGreaterThanOrEqual(sizes[1] ?? 0);
       },
       { players: 9 },
     );
