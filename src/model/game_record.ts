@@ -151,29 +151,25 @@ export function effectiveCommands(commands: readonly GameCommand[]): GameCommand
   return kept;
 }
 
-/** The command an undo now would cancel, among the commands that count. */
-export function lastUndoable(kept: readonly GameCommand[]): GameCommand | undefined {
-  for (let i = kept.length - 1; i >= 0; i--) {
-    const command = kept[i];
-    if (command !== undefined && undoable.has(command.c)) return command;
+/** The command an undo now would cancel; reads back from the end, so it is cheap in play. */
+export function commandToUndo(commands: readonly GameCommand[]): GameCommand | undefined {
+  let pendingUndos = 0;
+  for (let i = commands.length - 1; i >= 0; i--) {
+    const command = commands[i];
+    if (command?.c === 'undo') pendingUndos++;
+    else if (command !== undefined && undoable.has(command.c)) {
+      if (pendingUndos === 0) return command;
+      pendingUndos--;
+    }
   }
   return undefined;
 }
 
-/** Whether an undo would cancel anything; reads back from the end, so it is cheap in play. */
+/** Whether an undo would cancel anything: never once the game has stopped. */
 export function canUndoCommands(commands: readonly GameCommand[]): boolean {
   const last = commands[commands.length - 1];
   if (last === undefined || last.c === 'stop') return false;
-  let pendingUndos = 0;
-  for (let i = commands.length - 1; i >= 0; i--) {
-    const name = commands[i]?.c;
-    if (name === 'undo') pendingUndos++;
-    else if (name !== undefined && undoable.has(name)) {
-      if (pendingUndos === 0) return true;
-      pendingUndos--;
-    }
-  }
-  return false;
+  return commandToUndo(commands) !== undefined;
 }
 
 type Fields = Record<string, unknown>;

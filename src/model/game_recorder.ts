@@ -3,12 +3,12 @@ import { withoutNotifications } from './change_notifier';
 import {
   type CommandName,
   canUndoCommands,
+  commandToUndo,
   effectiveCommands,
   type GameCommand,
   type GameKind,
   type GameRecord,
   type GameSetup,
-  lastUndoable,
 } from './game_record';
 
 /** What the recorder needs from the game it records. */
@@ -120,7 +120,7 @@ export class GameRecorder {
     this.platform.atOneInstant(() => {
       const end = this.platform.now() - this._epoch;
       // From the cancelled command on, a turn given back ran unheard: its cues are still due.
-      const heardUntil = lastUndoable(effectiveCommands(this._commands))?.t;
+      const heardUntil = commandToUndo(this._commands)?.t;
       // What each seat's countdown said in the stints undos take back was heard: a turn that
       // comes back to that seat (it never left, or undos in a row) does not say it again.
       const seat = this.game.currentSeat();
