@@ -92,7 +92,7 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
     // What the region holds was said of another countdown (a time bank's last player, only
     // paused): cleared, so this one's words are heard as new. Redrawn at a new size, kept.
     let said = announcementElement.textContent ?? '';
-    if (saidFor.current !== countdown) {
+    if (!seen) {
       if (said !== '') announcementElement.textContent = '';
       said = '';
       saidFor.current = countdown;
