@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   backArrow,
   button,
@@ -6,13 +6,48 @@ import {
   games,
   openApp,
   openTimer,
+  playerAction,
+  playerChip,
+  reloadApp,
+  resumeButton,
   screenTitle,
+  settle,
   simpleTimer,
   startGame,
   startSimpleTimer,
   stopDialog,
+  turnTimerGame,
   turnWheel,
 } from './support';
+
+/** The words of the live regions a screen reader can hear now, from Chromium's own tree. */
+async function audibleLiveWords(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  return nodes
+    .filter((n) => !n.ignored && n.properties?.some((p) => p.name === 'live'))
+    .map((n) => (n.childIds ?? []).map((c) => String(byId.get(c)?.name?.value ?? '')).join(' '));
+}
+
+/** Records the words of every live region that came onto the page already holding them. */
+async function watchRegionsBornFull(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const found: string[] = [];
+    Object.defineProperty(globalThis, '__bornFull', { value: found });
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[aria-live], [role="status"]')) {
+        if (seen.has(region)) continue;
+        seen.add(region);
+        const words = region.textContent?.trim();
+        if (words) found.push(words);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+const regionsBornFull = (page: Page) =>
+  page.evaluate(() => Reflect.get(globalThis, '__bornFull') as string[]);
 
 /** Every button in scope: a non-empty accessible name and a touch target of 48 x 48 or more. */
 async function expectNamedTouchTargets(scope: Locator, names: readonly string[]): Promise<void> {
@@ -110,6 +145,31 @@ test.describe('accessibility', () => {
       'Move Player 2 down',
       'Start',
     ]);
+  });
+
+  test('a screen reader hears the warning under an open player sheet', async ({ page }) => {
+    await openApp(page, { pausedClock: true });
+    await startGame(page, turnTimerGame, { players: 3, minutes: 0, seconds: 15 });
+    // The page under a modal sheet is inert: its regions are not heard there.
+    await playerChip(page, 'Player 2').click();
+    await settle(page);
+    for (let s = 0; s < 6; s++) await page.clock.runFor(1_000);
+    expect(await audibleLiveWords(page)).toContain('10 seconds left, Player 1');
+  });
+
+  test('notices come into regions already on the page, so they are heard', async ({ page }) => {
+    await watchRegionsBornFull(page);
+    await openApp(page, { pausedClock: true });
+    await startGame(page, turnTimerGame, { players: 3 });
+    await playerAction(page, 'Player 2', 'Out of the game');
+    await playerAction(page, 'Player 3', 'Out of the game');
+    await expect(page.getByText('Only Player 1 is left in the game')).toBeVisible();
+    await reloadApp(page);
+    await resumeButton(page, 'turn timer game').click();
+    await settle(page);
+    await expect(page.getByText('Paused while Ticora was closed')).toBeVisible();
+    // The screen's own name band and round come with it, its title focused; notices come later.
+    expect(await regionsBornFull(page)).toEqual(['Player 1', 'Round 1']);
   });
 
   test('each wheel is a spinbutton that tells its value', async ({ page }) => {

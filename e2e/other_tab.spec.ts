@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   button,
   dial,
+  expectNoAxeViolations,
   openApp,
   playerName,
   resumeButton,
@@ -36,11 +37,17 @@ test('two tabs: the second says where Ticora is and writes nothing until it take
   await button(first, 'Next player').click();
   await expect(playerName(first)).toHaveText('Player 2');
 
+  await button(first, 'Next player').focus();
   await button(second, 'Take over').click();
   await expect(resumeButton(second, 'turn timer game')).toHaveAccessibleName(
     'Resume turn timer game, Player 2 to play',
   );
-  await expect(first.getByRole('heading', { name: elsewhere })).toBeVisible();
+  // Taken over under the player's hand: told so, the focus on the message, not lost.
+  await expect(first.getByRole('heading', { name: elsewhere })).toBeFocused();
+  await expectNoAxeViolations(first);
+  await first.emulateMedia({ colorScheme: 'dark' });
+  await expectNoAxeViolations(first);
+  await first.emulateMedia({ colorScheme: 'light' });
   await resumeButton(second, 'turn timer game').click();
   await expect(playerName(second)).toHaveText('Player 2');
   await button(second, 'Start').click();
@@ -52,6 +59,7 @@ test('two tabs: the second says where Ticora is and writes nothing until it take
   await expect(resumeButton(first, 'turn timer game')).toHaveAccessibleName(
     'Resume turn timer game, Player 3 to play',
   );
+  await expect(screenTitle(first)).toBeFocused();
   await expect(second.getByRole('heading', { name: elsewhere })).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { useBuildContext } from './build_context';
+import { useHeardLater } from './heard_later';
 import { useRebuild } from './live_region';
 import { nothingToLose } from './nothing_to_lose';
 
@@ -8,13 +9,18 @@ export function UpdateBanner() {
   const { appUpdate, registry, keeper } = useBuildContext();
   const rebuild = useRebuild();
   useEffect(() => appUpdate.subscribe(rebuild), [appUpdate, rebuild]);
-  if (!appUpdate.ready || !nothingToLose(registry, keeper)) return null;
+  // The region stays on the menu, so that the offer is heard when it comes.
+  const offered = useHeardLater(appUpdate.ready && nothingToLose(registry, keeper));
   return (
-    <div class="update-banner" role="status">
-      <span>A new version of Ticora is ready.</span>
-      <button type="button" class="text-button" onClick={() => appUpdate.apply()}>
-        Update
-      </button>
+    <div role="status">
+      {offered && (
+        <div class="update-banner">
+          <span>A new version of Ticora is ready.</span>
+          <button type="button" class="text-button" onClick={() => appUpdate.apply()}>
+            Update
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
+import { useHeardLater } from './heard_later';
 import { awayTexts } from './texts';
 
 /**
@@ -11,9 +12,15 @@ export function awayNote(countdown: SimpleTimerModel | undefined, resumedAfterCl
     : resumedAfterClose
       ? awayTexts.pausedWhileClosed
       : undefined;
+  return <AwayNote text={text} />;
+}
+
+function AwayNote({ text }: { text: string | undefined }) {
+  // A screen resumed after a reload comes with its note: said a frame after the screen is there.
+  const heard = useHeardLater(text);
   return (
     <p class="away-note" role="status">
-      {text && <span class="away-note-text">{text}</span>}
+      {heard && <span class="away-note-text">{heard}</span>}
     </p>
   );
 }

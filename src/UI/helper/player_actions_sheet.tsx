@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
+import { DialogEcho } from './dialog_echo';
 import { useModalDialog } from './modal_dialog';
 import type { NavigationStack } from './navigation_stack';
 import { playerActionTexts as texts } from './texts';
@@ -123,6 +124,7 @@ function PlayerActionsSheet({ model, player, navigation }: SheetProps) {
           </>
         )}
       </div>
+      <DialogEcho />
     </dialog>
   );
 }

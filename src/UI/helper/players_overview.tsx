@@ -3,6 +3,7 @@ import { wholeSeconds } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
+import { useHeardLater } from './heard_later';
 import { LiveRegion, useModel } from './live_region';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import type { ModelType } from './model_registry';
@@ -86,15 +87,22 @@ function PlayerChip({ context, model, p }: ChipProps) {
   );
 }
 
+// Always on the page, so that its words are heard when the second last player goes out, as the
+// sheet that did it closes.
 function OneLeft({ model, onStop }: { model: TurnTimerModel; onStop: () => void }) {
-  const last = seats(model).find((p) => model.isInGame(p));
-  const name = last === undefined ? '' : (model.playerTimer[last]?.playerName ?? '');
+  const last = model.playersInGame === 1 ? seats(model).find((p) => model.isInGame(p)) : undefined;
+  const name = last === undefined ? undefined : (model.playerTimer[last]?.playerName ?? '');
+  const heard = useHeardLater(name);
   return (
-    <div class="overview-notice" role="status">
-      <p class="overview-notice-text">{texts.onlyOneLeft(name)}</p>
-      <button type="button" class="text-button" onClick={onStop}>
-        {texts.stopGame}
-      </button>
+    <div role="status">
+      {heard !== undefined && (
+        <div class="overview-notice">
+          <p class="overview-notice-text">{texts.onlyOneLeft(heard)}</p>
+          <button type="button" class="text-button" onClick={onStop}>
+            {texts.stopGame}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
@@ -128,7 +136,7 @@ export function PlayersOverview<T extends TurnTimerModel>({
                 <PlayerChip key={p} context={context} model={m} p={p} />
               ))}
             </ul>
-            {m.playersInGame === 1 && <OneLeft model={m} onStop={onStop} />}
+            <OneLeft model={m} onStop={onStop} />
           </>
         )
       }

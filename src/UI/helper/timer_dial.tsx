@@ -7,6 +7,7 @@ import type { BuildContext } from './build_context';
 import { getTimerColor } from './custom_styles';
 import { dialTone, isPaused, lateWarningWords, warningWords } from './dial_look';
 import { quietDownTo } from './dial_quiet';
+import { echoInOpenDialog } from './dialog_echo';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import { dialTexts } from './texts';
 
@@ -187,7 +188,11 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       if (countdown.hasExpired && !expired) flashScreen('zero');
       warned = countdown.hasWarned;
       expired = countdown.hasExpired;
-      if (say !== said) announcementElement.textContent = say;
+      if (say !== said) {
+        announcementElement.textContent = say;
+        // A player's sheet may be open over the dial while the turn runs on.
+        if (say !== '') echoInOpenDialog(announcementElement, say);
+      }
       said = say;
     };
     const followSettings = () => {
