@@ -13,6 +13,7 @@ import {
   screenTitle,
   settle,
   setWheel,
+  shot,
   spinbutton,
   stopDialog,
   stopGame,
@@ -139,4 +140,41 @@ test('without a share sheet, share copies the statistics and says so', async ({ 
   const [copied] = (await page.evaluate(() => window.e2eShared)) as string[];
   expect(copied).toMatch(/^Turn Timer – Timer Statistics\n/);
   expect(copied).toContain('\n\nBo\nTotal time: 0m 20s');
+});
+
+test('the longest names: a right-to-left one keeps its start in its chip, one with no space wraps in its card', async ({
+  page,
+}) => {
+  const rtl = 'مريم عبد الرحمن الحس';
+  const wide = 'W'.repeat(20);
+  await openApp(page, { pausedClock: true });
+  await openTimer(page, turnTimerGame);
+  await setWheel(spinbutton(page, 'Number of players'), 3);
+  await namePlayers(page, ['Bartholomew Maximili', rtl, wide]);
+  await button(page, 'Start').click();
+  await settle(page);
+  // A name cut short in its chip keeps its first letter in view, whichever way it reads.
+  const firstLetterShown = await page.locator('.overview-name').evaluateAll((names) =>
+    names.map((name) => {
+      const box = name.getBoundingClientRect();
+      const first = document.createRange();
+      first.setStart(name.firstChild as Text, 0);
+      first.setEnd(name.firstChild as Text, 1);
+      const letter = first.getBoundingClientRect();
+      return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+    }),
+  );
+  expect(firstLetterShown).toEqual([true, true, true]);
+  await shot(page, 'names_longest_game');
+
+  await stopGame(page);
+  const card = page.locator('.stats-card').filter({ hasText: wide });
+  const heading = card.getByRole('heading', { name: wide });
+  const [cardBox, headingWidth] = [
+    await card.boundingBox(),
+    await heading.evaluate((h) => h.scrollWidth),
+  ];
+  expect(headingWidth).toBeLessThanOrEqual(Math.ceil(cardBox?.width ?? 0));
+  await expect(heading).toBeInViewport({ ratio: 1 });
+  await shot(page, 'names_longest_stats');
 });

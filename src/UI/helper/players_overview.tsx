@@ -66,7 +66,7 @@ function PlayerChip({ context, model, p }: ChipProps) {
         style={seatStyle(colour)}
         onClick={() => openPlayerActions(context, model, p)}
       >
-        <span class="overview-name" id={`${id}-name`}>
+        <span class="overview-name" id={`${id}-name`} dir="auto">
           {player.playerName}
         </span>
         <span class="overview-detail" id={`${id}-detail`}>
