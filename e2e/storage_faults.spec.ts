@@ -10,6 +10,7 @@ import {
   startGame,
   statsFigures,
   stopGame,
+  timeBankGame,
   turnTimerGame,
 } from './support';
 
@@ -119,4 +120,42 @@ test('frozen in the background while a turn ran out: said on return, recorded at
   await expect(page.getByText('Time ran out while the page was away')).toHaveCount(0);
   await stopGame(page);
   expect((await statsFigures(page))[0]).toContain('Max time per turn: 0m 10s');
+});
+
+/** The page hidden or shown, as a locked or unlocked phone makes it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    const state = hidden ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a phone asleep while a bank ran: the bank is charged for the sleep, and says it ran out', async ({
+  page,
+}) => {
+  await openApp(page, { pausedClock: true });
+  await startGame(page, timeBankGame, { players: 2, minutes: 1 });
+  // The monotonic clock stands still while the system sleeps, as phones' browsers have it.
+  await page.evaluate(() => {
+    const awake = performance.now.bind(performance);
+    let slept = 0;
+    performance.now = () => awake() - slept;
+    Object.defineProperty(globalThis, '__sleep', { value: (ms: number) => (slept += ms) });
+  });
+  const sleep = async (ms: number) => {
+    await setHidden(page, true);
+    await page.evaluate((ms) => Reflect.get(globalThis, '__sleep')(ms), ms);
+    await page.clock.fastForward(ms);
+    await setHidden(page, false);
+    await page.clock.runFor(500);
+  };
+  await page.clock.runFor(2_000);
+  await sleep(20_000);
+  // 2.5 s awake and 20 s asleep of the minute.
+  await expect(dial(page)).toHaveText('0m 37s');
+  await sleep(60_000);
+  await expect(dial(page)).toHaveText('0m 0s');
+  await expect(page.getByText('Time ran out while the page was away')).toBeVisible();
 });

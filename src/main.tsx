@@ -4,11 +4,11 @@ import { browserPlatform } from './platform/browser_platform';
 import { browserGameStore } from './platform/game_store';
 import { browserHistoryPort } from './platform/history_mirror';
 import { guardLeaving } from './platform/leave_guard';
-import { onPageHidden } from './platform/page_hidden';
+import { onPageHidden, onVisibilityChange } from './platform/page_hidden';
 import { installPlatform } from './platform/platform';
 import { runtimeGlobals } from './platform/runtime_globals';
 import { startServiceWorker } from './platform/service_worker';
-import { clockOn } from './platform/stopwatch';
+import { sleepAwareClock } from './platform/sleep_clock';
 import { createTabOwner } from './platform/tab_owner';
 import { createTimeUpAlert } from './platform/time_up_alert';
 import { nothingToLose } from './UI/helper/nothing_to_lose';
@@ -34,7 +34,11 @@ export function main(tapped?: string): void {
       timeUpAlert,
       () => context.registry.lookup(SettingsModel),
       // Taken now: a fake clock a test drives is installed before the page runs.
-      clockOn(runtimeGlobals().performance),
+      sleepAwareClock({
+        performance: runtimeGlobals().performance,
+        wallNow: () => Date.now(),
+        onVisibility: onVisibilityChange,
+      }),
     ),
   );
   // Before the first render: the home menu offers back what storage holds.

@@ -16,3 +16,10 @@ export const onPageHidden: PageHidden = (callback) => {
     window.removeEventListener('pagehide', callback);
   };
 };
+
+/** Calls `callback` at each change of the page's visibility, with whether it is now hidden. */
+export function onVisibilityChange(callback: (hidden: boolean) => void): void {
+  document.addEventListener('visibilitychange', () =>
+    callback(document.visibilityState === 'hidden'),
+  );
+}

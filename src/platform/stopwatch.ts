@@ -15,15 +15,6 @@ export type MicrosecondClock = () => number;
 export const performanceClock: MicrosecondClock = () =>
   Math.floor(runtimeGlobals().performance.now() * 1000);
 
-/**
- * The same clock on one `performance`, looked up once: reaching the page's own through the
- * global object costs more than the reading itself, at every tick.
- */
-export const clockOn =
-  (performance: { now(): number }): MicrosecondClock =>
-  () =>
-    Math.floor(performance.now() * 1000);
-
 export function createStopwatch(now: MicrosecondClock = performanceClock): Stopwatch {
   let accumulated = 0;
   let startedAt: number | null = null;
