@@ -213,6 +213,22 @@ describe('timer dial', () => {
     expect(writes).toEqual(['10 seconds left, Ann', 'Time is up']);
   });
 
+  it('says the time really left of a warning its page was away for', () => {
+    const platform = new FakePlatform();
+    platform.warningAt = durationOf({ seconds: 10 });
+    const countdown = new SimpleTimerModel(platform);
+    countdown.setInitalTimer(durationOf({ seconds: 12 }));
+    const view = render(timerDial(newContext(), countdown, 250, 'Ann'));
+    act(() => countdown.startTimer());
+    act(() => platform.advance(1_000));
+    // Hidden at 11 s left, back at 6 s: the warning's tick comes 5 s late.
+    act(() => platform.freeze(5_000));
+    expect(view.container.querySelector('[aria-live]')?.textContent).toBe(
+      '0 minutes, 6 seconds left, Ann',
+    );
+    countdown.stopTimer();
+  });
+
   it('a dial built after the warning neither flashes nor says it again', () => {
     const platform = new FakePlatform();
     platform.warningAt = durationOf({ seconds: 10 });

@@ -33,6 +33,9 @@ const arcStep = 0.5;
 // countdown, whose ring sweeps fast).
 const arcJump = 4;
 
+// A warning drawn this far past its moment was given late; ticks come every 100 ms.
+const lateWarningUs = 1_000_000;
+
 const circumferenceOf = (size: number) => 2 * Math.PI * (size / 2 - dialStroke / 2);
 
 /** The arc's drawn length: the remaining fraction of the circle, in whole steps. */
@@ -180,7 +183,10 @@ function TimerDial({ context, countdown, size, playerName }: DialProps) {
       if (countdown.hasExpired) say = dialTexts.timeIsUp;
       else if (!countdown.hasWarned) say = '';
       else if (!warned) {
-        say = countdown.warningGivenLate
+        // Given after its moment (by an undo, or at the first tick of a page back from
+        // away): the time really left, not the warning time.
+        const late = countdown.warningGivenLate || warnAt - remaining >= lateWarningUs;
+        say = late
           ? lateWarningWords(remaining, playerName)
           : warningWords(settings.warningTime, playerName);
       }
