@@ -68,6 +68,9 @@ export default defineConfig({
     // The app chunk has nothing to preload with it, and every target browser preloads modules.
     modulePreload: false,
   },
+  // No page for paths the app does not have: `npm start` answers them 404, as a static host
+  // does, not with a menu whose scripts then resolve beside that path and fail.
+  appType: 'mpa',
   preview: {
     host: '127.0.0.1',
   },

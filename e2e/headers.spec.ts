@@ -15,3 +15,11 @@ test('the preview server sends the security headers with the page and its files'
     expect(headers['referrer-policy']).toBe('no-referrer');
   }
 });
+
+// As a static host: a path the app does not have is not answered with the page.
+test('the preview server answers a path the app does not have with 404', async ({ request }) => {
+  for (const path of ['nope/deeper', 'nope/assets/x.js']) {
+    expect((await request.get(path)).status(), path).toBe(404);
+  }
+  expect((await request.get('./?table=3')).status()).toBe(200);
+});
