@@ -157,6 +157,40 @@ test.describe('accessibility', () => {
     expect(await audibleLiveWords(page)).toContain('10 seconds left, Player 1');
   });
 
+  test('whose turn it is, chosen in a sheet, is said a frame after the sheet has closed', async ({
+    page,
+  }) => {
+    // The frame of the sheet's close, and of the first change of the words heard of the name.
+    await page.addInitScript(() => {
+      let frame = 0;
+      const seen: Record<string, number> = {};
+      Object.defineProperty(globalThis, '__frames', { value: seen });
+      const count = () => {
+        frame++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      const close = HTMLDialogElement.prototype.close;
+      HTMLDialogElement.prototype.close = function (...args) {
+        seen.closed ??= frame;
+        return close.apply(this, args);
+      };
+      new MutationObserver(() => {
+        const said = document.querySelector('.player-name[aria-live], .player-name + [aria-live]');
+        if (said && said.textContent !== 'Player 1') seen.said ??= frame;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openApp(page);
+    await startGame(page, turnTimerGame, { players: 3 });
+    await playerAction(page, 'Player 1', 'Pass this round');
+    await expect(page.locator('.player-name')).toHaveText('Player 2');
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(globalThis, '__frames').said))
+      .toBeDefined();
+    const { closed, said } = await page.evaluate(() => Reflect.get(globalThis, '__frames'));
+    expect(said).toBeGreaterThan(closed);
+  });
+
   test('notices come into regions already on the page, so they are heard', async ({ page }) => {
     await watchRegionsBornFull(page);
     await openApp(page, { pausedClock: true });

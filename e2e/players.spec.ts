@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  actionSheet,
   back,
   button,
   dial,
@@ -9,6 +10,7 @@ import {
   namePlayers,
   openApp,
   openTimer,
+  playerChip,
   playerName,
   screenTitle,
   settle,
@@ -166,6 +168,17 @@ test('the longest names: a right-to-left one keeps its start in its chip, one wi
   );
   expect(firstLetterShown).toEqual([true, true, true]);
   await shot(page, 'names_longest_game');
+  // Its sheet, and the question before it goes out, wrap the name: nothing scrolls sideways.
+  await playerChip(page, wide).click();
+  await settle(page);
+  const sideways = () => actionSheet(page).evaluate((d) => d.scrollWidth - d.clientWidth);
+  expect(await sideways()).toBe(0);
+  await actionSheet(page).getByRole('button', { name: 'Out of the game', exact: true }).click();
+  await settle(page);
+  expect(await sideways()).toBe(0);
+  await shot(page, 'names_longest_sheet');
+  await page.keyboard.press('Escape');
+  await settle(page);
 
   await stopGame(page);
   const card = page.locator('.stats-card').filter({ hasText: wide });

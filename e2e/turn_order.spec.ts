@@ -16,7 +16,7 @@ import {
   turnTimerGame,
 } from './support';
 
-const round = (page: Page) => page.getByText(/^Round \d+$/);
+const round = (page: Page) => page.locator('.round-label');
 
 /** Plays the current turn for `seconds`, then Next. */
 async function play(page: Page, seconds: number) {

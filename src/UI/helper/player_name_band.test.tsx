@@ -9,7 +9,9 @@ describe('player name band', () => {
   ] as const)(
     '%s: the name on its colour, in the text colour paired with it',
     (colour, band, text) => {
-      const name = render(playerNameBand('Ann', colour)).getByText('Ann');
+      const name = render(playerNameBand('Ann', colour)).container.querySelector(
+        '.player-name',
+      ) as HTMLElement;
       expect([
         name.style.getPropertyValue('--seat'),
         name.style.getPropertyValue('--seat-text'),
@@ -18,8 +20,9 @@ describe('player name band', () => {
   );
 
   it('shows a name made of markup as text', () => {
-    const { container, getByText } = render(playerNameBand('<b>Ann</b>', 'blue'));
-    expect(getByText('<b>Ann</b>')).toBeTruthy();
+    const { container, getAllByText } = render(playerNameBand('<b>Ann</b>', 'blue'));
+    // Shown, and said to a screen reader.
+    expect(getAllByText('<b>Ann</b>')).toHaveLength(2);
     expect(container.querySelector('b')).toBeNull();
   });
 });

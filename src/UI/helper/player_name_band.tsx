@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { SaidOnChange } from './heard_later';
 import { type PlayerColour, seatStyle } from './player_colours';
 
 /**
@@ -8,9 +9,12 @@ import { type PlayerColour, seatStyle } from './player_colours';
  */
 export function playerNameBand(name: string, colour: PlayerColour): JSX.Element {
   return (
-    // Only the name is announced: a change of player, not every tick.
-    <p class="player-name coloured" style={seatStyle(colour)} aria-live="polite">
-      {name}
-    </p>
+    <>
+      <p class="player-name coloured" style={seatStyle(colour)} aria-hidden="true">
+        {name}
+      </p>
+      {/* Only the name is announced: a change of player, not every tick. */}
+      <SaidOnChange words={name} />
+    </>
   );
 }

@@ -92,9 +92,9 @@ describe('players overview', () => {
   });
 
   it('says "Round N" in a polite region that changes only when a round begins', async () => {
-    const { model, getByText } = overview(TurnTimerModel, 3);
-    const round = getByText('Round 1');
-    expect(round.getAttribute('aria-live')).toBe('polite');
+    const { model, container } = overview(TurnTimerModel, 3);
+    const round = container.querySelector('[aria-live="polite"]') as HTMLElement;
+    expect(round.textContent).toBe('Round 1');
     const changes: string[] = [];
     const observer = new MutationObserver(() => changes.push(round.textContent ?? ''));
     observer.observe(round, { subtree: true, childList: true, characterData: true });

@@ -3,7 +3,7 @@ import { wholeSeconds } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import type { TurnTimerModel } from '../../model/turn_timer_model';
 import type { BuildContext } from './build_context';
-import { useHeardLater } from './heard_later';
+import { SaidOnChange, useHeardLater } from './heard_later';
 import { LiveRegion, useModel } from './live_region';
 import { minutesSecondsText, minutesSecondsWords } from './minutes_seconds_text';
 import type { ModelType } from './model_registry';
@@ -127,10 +127,11 @@ export function PlayersOverview<T extends TurnTimerModel>({
       {(m) =>
         m.playerTimer.length === 0 ? null : (
           <>
-            {/* Changes only when a round begins: heard once, "Round 2". */}
-            <p class="round-label" aria-live="polite">
+            <p class="round-label" aria-hidden="true">
               {texts.round(m.round)}
             </p>
+            {/* Changes only when a round begins: heard once, "Round 2". */}
+            <SaidOnChange words={texts.round(m.round)} />
             <ul class="players-overview" aria-label={texts.listLabel}>
               {seats(m).map((p) => (
                 <PlayerChip key={p} context={context} model={m} p={p} />
