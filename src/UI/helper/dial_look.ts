@@ -24,7 +24,10 @@ export function warningWords(warningTime: WarningTime, playerName?: string): str
   return playerName ? `${left}, ${playerName}` : left;
 }
 
-/** A warning an undo gives after its moment: the time really left, "0 minutes, 8 seconds left, Ann". */
+/**
+ * A warning given after its moment, by an undo or to a page back from away: the time really
+ * left, "0 minutes, 8 seconds left, Ann".
+ */
 export function lateWarningWords(remaining: Duration, playerName?: string): string {
   const left = `${minutesSecondsWords(remaining)} left`;
   return playerName ? `${left}, ${playerName}` : left;
