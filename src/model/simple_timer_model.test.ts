@@ -132,6 +132,19 @@ describe('SimpleTimerModel', () => {
     expect(model.currentDuration).toBeGreaterThanOrEqual(1_000_000);
   });
 
+  it('counts from the tap, however long asking to keep the screen on takes', () => {
+    const platform = new FakePlatform();
+    const slowWakeLock: Platform = {
+      ...platform,
+      keepAwake: { enable: () => platform.advance(7), disable: () => {} },
+    };
+    const model = new SimpleTimerModel(slowWakeLock);
+    model.setInitalTimer(oneMinute);
+    model.startTimer();
+    platform.advance(993);
+    expect(model.currentDuration).toBe(1_000_000);
+  });
+
   it('after a pause between ticks, the next whole second still falls on a tick', () => {
     const { model, platform } = countdown();
     model.startTimer();
@@ -283,8 +296,10 @@ describe('SimpleTimerModel on the default platform', () => {
     vi.useRealTimers();
   });
 
-  it('counts down on fake intervals and a fake performance clock', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  it('counts down on fake timers and a fake performance clock', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = new SimpleTimerModel();
     model.setInitalTimer(durationOf({ seconds: 1 }));

@@ -171,6 +171,11 @@ export class SimpleTimerModel extends TimerModelAbstract {
   }
 
   startTimer(): void {
+    // The countdown starts at the tap, however long the device takes over the screen's wake lock.
+    this.platform.atOneInstant(() => this.startAtOnce());
+  }
+
+  private startAtOnce(): void {
     this.platform.keepAwake.enable();
     if (this._periodicTimer !== undefined) return;
     this._armed = this._currentDuration < this._initalTimer;
@@ -190,7 +195,7 @@ export class SimpleTimerModel extends TimerModelAbstract {
     this._periodicTimer = this.platform.startPeriodicTimer(
       this.tickInterval,
       () => this._onTick(),
-      intoTick > 0 ? Math.ceil((periodUs - intoTick) / microsecondsPerMillisecond) : undefined,
+      intoTick > 0 ? (periodUs - intoTick) / microsecondsPerMillisecond : undefined,
     );
     this.platform.log('SimpleTimer - startTimer');
     this.notifyListeners();

@@ -125,7 +125,10 @@ export class FakePlatform implements Platform {
 
   private _schedule(periodMs: number, callback: () => void, firstMs = periodMs): PeriodicTimer {
     const periodUs = periodMs * microsecondsPerMillisecond;
-    const firstUs = Math.max(0, Math.min(firstMs, periodMs)) * microsecondsPerMillisecond;
+    // Whole microseconds, as the clock counts them; never early.
+    const firstUs = Math.ceil(
+      Math.max(0, Math.min(firstMs, periodMs)) * microsecondsPerMillisecond,
+    );
     const timer: ScheduledTimer = { periodUs, callback, dueAt: this._now + firstUs };
     this._timers.push(timer);
     return {

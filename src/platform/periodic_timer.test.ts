@@ -53,7 +53,7 @@ describe('a timer started inside a held instant', () => {
     expect(started).toEqual([
       [undefined, undefined],
       [100, 1_100_000],
-      [97, 1_100_000],
+      [96.5, 1_100_000],
     ]);
   });
 });
@@ -143,5 +143,58 @@ describe('timers of one period due together', () => {
     vi.advanceTimersByTime(100);
     expect(calls).toEqual(['after@100']);
     expect(() => reported[0]?.()).toThrow('broken listener');
+  });
+});
+
+describe('calls that come late', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /**
+   * A busy phone's timers: each fires as late as the test says, and an interval goes on from
+   * the time it fired, the worst an interval may do.
+   */
+  function busyPage() {
+    let now = 0;
+    let timers: { id: number; due: number; periodMs?: number; callback: () => void }[] = [];
+    let ids = 0;
+    const add = (callback: () => void, ms: number, periodMs?: number) => {
+      timers.push({ id: ++ids, due: now + ms, periodMs, callback });
+      return ids;
+    };
+    const clear = (id: unknown) => {
+      timers = timers.filter((t) => t.id !== id);
+    };
+    vi.stubGlobal('performance', { now: () => now });
+    vi.stubGlobal('setTimeout', (callback: () => void, ms: number) => add(callback, ms));
+    vi.stubGlobal('setInterval', (callback: () => void, ms: number) => add(callback, ms, ms));
+    vi.stubGlobal('clearTimeout', clear);
+    vi.stubGlobal('clearInterval', clear);
+    return {
+      fireLate(lateMs: number) {
+        const next = timers.reduce((a, b) => (b.due < a.due ? b : a));
+        now = next.due + lateMs;
+        if (next.periodMs === undefined) clear(next.id);
+        else next.due = now + next.periodMs;
+        next.callback();
+      },
+    };
+  }
+
+  it.each([
+    ['a first call held up by a long render', 40, [28, 0, 0, 0, 0], [68, 140, 240, 340, 440]],
+    [
+      'first calls a little late: each alone until one is on time',
+      40,
+      [1.5, 1.5, 0.2, 0, 0],
+      [41.5, 142, 240.2, 340.2, 440.2],
+    ],
+    ['a frozen page: missed instants skipped', 40, [250, 0, 0], [290, 340, 440]],
+    ['never on time: an interval from the tenth', 40, Array<number>(12).fill(2), [942, 1044, 1146]],
+  ])("come back to the first call's phase: %s", (_, firstMs, lates, expected) => {
+    const page = busyPage();
+    const calls: number[] = [];
+    intervalTimer(100, () => calls.push(performance.now()), firstMs);
+    for (const late of lates) page.fireLate(late);
+    expect(calls.slice(-expected.length)).toEqual(expected);
   });
 });

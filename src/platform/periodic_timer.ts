@@ -6,6 +6,7 @@ export interface PeriodicTimer {
 
 /**
  * `firstMs`, when shorter than the period, brings the first call forward; the rest follow it.
+ * It may hold a fraction: the call is aimed at that instant, never before it.
  * `alignedTo` is the instant on the game clock the first call is meant for: timers of one
  * period meant for one instant may be called together.
  */
@@ -57,27 +58,42 @@ const callerOf = (beat: Beat) => (): void => {
   }
 };
 
-/** Starts the beat's interval so that its first call comes `delayMs` from now. */
+// An interval keeps the phase of the moment it was started, however late that was (a first
+// call held up by the new screen's render): it is started from a call that came within this of
+// its instant. Until one does (ten at most), each call is set on its own.
+const onTimeMs = 1;
+const singleCallsAtMost = 10;
+
+/** Calls the beat first `delayMs` from now (a period at most), then at every period. */
 function run(beat: Beat, delayMs: number): void {
   const globals = runtimeGlobals();
   const call = callerOf(beat);
+  const periodMs = beat.periodMs;
+  const firstMs = Math.max(0, Math.min(delayMs, periodMs));
+  // The instant the next single call is meant for.
+  let due = globals.performance.now() + firstMs;
   let interval: unknown;
-  const repeat = () => {
-    interval = globals.setInterval(call, beat.periodMs);
-  };
-  if (delayMs >= beat.periodMs) {
-    repeat();
-    beat.stop = () => globals.clearInterval(interval);
-    return;
-  }
-  const first = globals.setTimeout(() => {
-    // Set before the call, so a callback that cancels the last member cancels this too.
-    repeat();
+  let timeout: unknown;
+  let singleCalls = 0;
+  // Timers are set before the call, so a callback that cancels the last member clears them.
+  const single = () => {
+    const now = globals.performance.now();
+    const lateMs = now - due;
+    if (lateMs <= onTimeMs || ++singleCalls >= singleCallsAtMost) {
+      interval = globals.setInterval(call, periodMs);
+    } else {
+      // Instants missed by a frozen page are skipped, as an interval skips them.
+      due += periodMs * (Math.floor(lateMs / periodMs) + 1);
+      timeout = globals.setTimeout(single, Math.ceil(due - now));
+    }
     call();
-  }, delayMs);
+  };
+  // A full period from now is in phase already.
+  if (firstMs < periodMs) timeout = globals.setTimeout(single, Math.ceil(firstMs));
+  else interval = globals.setInterval(call, periodMs);
   beat.stop = () => {
-    globals.clearTimeout(first);
-    if (interval !== undefined) globals.clearInterval(interval);
+    globals.clearTimeout(timeout);
+    globals.clearInterval(interval);
   };
 }
 

@@ -54,13 +54,12 @@ export function replayable(base: BasePlatform): Platform {
     if (virtualNow === undefined) {
       // Started inside a held instant, a timer is late by the work done since the instant:
       // its first call comes that much sooner, in step with the stopwatches started there.
-      // Whole milliseconds, never early: a tick just before a second shows it a tick late.
       if (held === undefined) {
         return firstMs < periodMs
           ? base.startPeriodicTimer(periodMs, callback, firstMs)
           : base.startPeriodicTimer(periodMs, callback);
       }
-      const lateMs = Math.floor((base.now() - held) / microsecondsPerMillisecond);
+      const lateMs = (base.now() - held) / microsecondsPerMillisecond;
       // Timers started in one instant are meant for one instant: they may wake the page once.
       const alignedTo = held + Math.min(firstMs, periodMs) * microsecondsPerMillisecond;
       return base.startPeriodicTimer(periodMs, callback, firstMs - lateMs, alignedTo);

@@ -21,7 +21,9 @@ vi.mock('./minutes_seconds_text', async (original) => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+  });
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

@@ -8,7 +8,9 @@ import { stopDialog } from '../helper/texts';
 import { renderApp } from '../testing/render_app';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+  });
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

@@ -15,7 +15,9 @@ import { renderApp } from '../testing/render_app';
 
 const lines: string[] = [];
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+  });
   lines.length = 0;
   configureDefaultPlatform({ log: (line) => lines.push(line) });
 });
