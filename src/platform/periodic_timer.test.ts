@@ -189,6 +189,7 @@ describe('calls that come late', () => {
       [41.5, 142, 240.2, 340.2, 440.2],
     ],
     ['a frozen page: missed instants skipped', 40, [250, 0, 0], [290, 340, 440]],
+    ['a hair early on a coarse clock: waits for its instant', 40, [-0.05, 0, 0], [40.95, 140.95]],
     ['never on time: an interval from the tenth', 40, Array<number>(12).fill(2), [942, 1044, 1146]],
   ])("come back to the first call's phase: %s", (_, firstMs, lates, expected) => {
     const page = busyPage();

@@ -79,6 +79,12 @@ function run(beat: Beat, delayMs: number): void {
   const single = () => {
     const now = globals.performance.now();
     const lateMs = now - due;
+    // A clock coarser than the timer can read a hair early: a call before its instant would
+    // show the second a tick late.
+    if (lateMs < 0) {
+      timeout = globals.setTimeout(single, Math.ceil(-lateMs));
+      return;
+    }
     if (lateMs <= onTimeMs || ++singleCalls >= singleCallsAtMost) {
       interval = globals.setInterval(call, periodMs);
     } else {
