@@ -185,12 +185,18 @@ describe('calls that come late', () => {
     [
       'first calls a little late: each alone until one is on time',
       40,
-      [1.5, 1.5, 0.2, 0, 0],
-      [41.5, 142, 240.2, 340.2, 440.2],
+      [1.5, 0.2, 0, 0],
+      [41.5, 140.7, 240.7, 340.7],
     ],
     ['a frozen page: missed instants skipped', 40, [250, 0, 0], [290, 340, 440]],
     ['a hair early on a coarse clock: waits for its instant', 40, [-0.05, 0, 0], [40.95, 140.95]],
-    ['never on time: an interval from the tenth', 40, Array<number>(12).fill(2), [942, 1044, 1146]],
+    ['always 2 ms late: an interval from the second', 40, [2, 2, 2, 2], [42, 142, 244, 346]],
+    [
+      'held up, then late: a margin as wide as the calls late',
+      40,
+      [30, 2.5, 3.5, 0, 0],
+      [70, 142.5, 244, 340, 440],
+    ],
   ])("come back to the first call's phase: %s", (_, firstMs, lates, expected) => {
     const page = busyPage();
     const calls: number[] = [];

@@ -60,9 +60,9 @@ const callerOf = (beat: Beat) => (): void => {
 
 // An interval keeps the phase of the moment it was started, however late that was (a first
 // call held up by the new screen's render): it is started from a call that came within this of
-// its instant. Until one does (ten at most), each call is set on its own.
+// its instant, and until one does, each call is set on its own. Each late call widens the margin
+// by as much, so a page whose timers always come late soon has its interval too.
 const onTimeMs = 1;
-const singleCallsAtMost = 10;
 
 /** Calls the beat first `delayMs` from now (a period at most), then at every period. */
 function run(beat: Beat, delayMs: number): void {
@@ -74,7 +74,7 @@ function run(beat: Beat, delayMs: number): void {
   let due = globals.performance.now() + firstMs;
   let interval: unknown;
   let timeout: unknown;
-  let singleCalls = 0;
+  let lateCalls = 0;
   // Timers are set before the call, so a callback that cancels the last member clears them.
   const single = () => {
     const now = globals.performance.now();
@@ -85,9 +85,10 @@ function run(beat: Beat, delayMs: number): void {
       timeout = globals.setTimeout(single, Math.ceil(-lateMs));
       return;
     }
-    if (lateMs <= onTimeMs || ++singleCalls >= singleCallsAtMost) {
+    if (lateMs <= onTimeMs * (lateCalls + 1)) {
       interval = globals.setInterval(call, periodMs);
     } else {
+      lateCalls++;
       // Instants missed by a frozen page are skipped, as an interval skips them.
       due += periodMs * (Math.floor(lateMs / periodMs) + 1);
       timeout = globals.setTimeout(single, Math.ceil(due - now));
