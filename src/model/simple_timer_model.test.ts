@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countNotifications, FakePlatform } from '../platform/fake_platform';
 import type { Platform } from '../platform/platform';
+import { fakeTickTimers } from '../platform/testing/tick_timers';
 import { durationOf } from './duration';
 import { SimpleTimerModel } from './simple_timer_model';
 import { parseSimpleTimerSnapshot } from './simple_timer_snapshot';
@@ -297,9 +298,7 @@ describe('SimpleTimerModel on the default platform', () => {
   });
 
   it('counts down on fake timers and a fake performance clock', () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
-    });
+    fakeTickTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = new SimpleTimerModel();
     model.setInitalTimer(durationOf({ seconds: 1 }));

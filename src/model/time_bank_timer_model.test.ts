@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countNotifications, FakePlatform } from '../platform/fake_platform';
+import { fakeTickTimers } from '../platform/testing/tick_timers';
 import { durationOf } from './duration';
 import { TimeBankTimerModel } from './time_bank_timer_model';
 
@@ -173,7 +174,7 @@ describe('TimeBankTimerModel on the default platform', () => {
   });
 
   it('hands the default platform to its records', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    fakeTickTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = new TimeBankTimerModel();
     model.setInitalTimer(s(60));

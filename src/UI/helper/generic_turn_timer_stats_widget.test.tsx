@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { renderApp } from '../testing/render_app';
 import { allSeats } from './player_colours';
 import {
@@ -12,7 +13,7 @@ import {
 } from './route_names';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  fakeTickTimers();
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

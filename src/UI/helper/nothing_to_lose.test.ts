@@ -4,12 +4,13 @@ import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { appModelTypes } from '../my_app';
 import { ModelRegistry } from './model_registry';
 import { nothingToLose } from './nothing_to_lose';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  fakeTickTimers();
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

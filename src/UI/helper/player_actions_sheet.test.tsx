@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { renderApp } from '../testing/render_app';
 import { timeBankTimerCounterRoute, timeBankTimerStatsRoute } from './route_names';
 import { stopDialog } from './texts';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  fakeTickTimers();
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

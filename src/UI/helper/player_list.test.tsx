@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { renderApp } from '../testing/render_app';
 import { timeBankTimerMenuRoute, turnTimerMenuRoute } from './route_names';
 
 const lines: string[] = [];
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  fakeTickTimers();
   lines.length = 0;
   configureDefaultPlatform({ log: (line) => lines.push(line) });
 });

@@ -4,6 +4,7 @@ import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { makeAppContext } from '../my_app';
 import { BuildContextContext } from './build_context';
 import { PlayersOverview } from './players_overview';
@@ -21,9 +22,7 @@ vi.mock('./minutes_seconds_text', async (original) => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
-  });
+  fakeTickTimers();
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durationOf } from '../../model/duration';
 import { SimpleTimerModel } from '../../model/simple_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { simpleTimerRoute } from '../helper/route_names';
 import { stopDialog } from '../helper/texts';
 import { renderApp } from '../testing/render_app';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
-  });
+  fakeTickTimers();
   configureDefaultPlatform({ log: () => {} });
 });
 afterEach(() => {

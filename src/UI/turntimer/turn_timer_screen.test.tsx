@@ -4,6 +4,7 @@ import { durationOf } from '../../model/duration';
 import { TimeBankTimerModel } from '../../model/time_bank_timer_model';
 import { TurnTimerModel } from '../../model/turn_timer_model';
 import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/platform';
+import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import {
   timeBankTimerCounterRoute,
   timeBankTimerStatsRoute,
@@ -15,9 +16,7 @@ import { renderApp } from '../testing/render_app';
 
 const lines: string[] = [];
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
-  });
+  fakeTickTimers();
   lines.length = 0;
   configureDefaultPlatform({ log: (line) => lines.push(line) });
 });
