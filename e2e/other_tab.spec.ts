@@ -87,3 +87,26 @@ test('taking over from a tab still in view keeps the time its running turn has u
   // The saved time is exact; the first tab's dial showed its last 100 ms sample.
   await expect(dial(second)).toHaveText(/^0m 5[23]s$/);
 });
+
+test('a tab told Ticora is elsewhere has the games once that tab has closed', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openApp(first);
+  await startGame(first, turnTimerGame, { players: 3 });
+  await button(first, 'Next player').click();
+  await expect(playerName(first)).toHaveText('Player 2');
+
+  const second = await context.newPage();
+  await second.goto('./');
+  await expect(second.getByRole('heading', { name: elsewhere })).toBeVisible();
+  await first.close();
+  await expect(resumeButton(second, 'turn timer game')).toHaveAccessibleName(
+    'Resume turn timer game, Player 2 to play',
+  );
+  await expect(second.getByRole('heading', { name: elsewhere })).toHaveCount(0);
+  await expect(screenTitle(second)).toBeFocused();
+  await shot(second, 'other_tab_closed');
+  await resumeButton(second, 'turn timer game').click();
+  await expect(playerName(second)).toHaveText('Player 2');
+});

@@ -78,7 +78,7 @@ export const savedGameRoads: Record<string, Road> = {
     await expectStats(page, [1, 1, 0]);
   },
 
-  async 'a second tab: open elsewhere, takes over, gives back'(page, server, note) {
+  async 'a second tab: open elsewhere, takes over, gives back once closed'(page, server, note) {
     if (!(await page.evaluate<boolean>("return 'locks' in navigator;")))
       return note('no Web Locks: the second-tab road is left out');
     await startThree(page, server.url);
@@ -88,9 +88,8 @@ export const savedGameRoads: Record<string, Road> = {
       await expectShown(tab, resumeTurnGame('Player 1'));
       expect(await takeErrors(tab)).toEqual([]);
     });
-    // The first tab learnt of the take-over while it was in the background.
-    await expectShown(page, elsewhere);
-    await click(page, button('Take over'));
+    // The first tab, in the background, learnt of the take-over and left its game; with the
+    // second tab closed, the games are back in it without a tap.
     await expectShown(page, resumeTurnGame('Player 1'));
     expect(await exists(page, elsewhere)).toBe(false);
   },

@@ -18,7 +18,7 @@ export interface TabOwner {
 export interface LockManagerLike {
   request(
     name: string,
-    options: { ifAvailable?: boolean; steal?: boolean },
+    options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
 }
@@ -71,27 +71,44 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   };
 
   const locks = host.locks;
-  const acquire = (options: { ifAvailable: true } | { steal: true }, onGot: () => void) => {
+  // A tab told the games are elsewhere waits in the lock's queue, so it has them as soon as
+  // the owning page goes; a request of its own takes it out of the queue.
+  let waiting: AbortController | undefined;
+  const acquire = (
+    options: { ifAvailable: true } | { steal: true } | { signal: AbortSignal },
+    onGot?: () => void,
+  ) => {
     if (!locks) return;
+    waiting?.abort();
     const mine = ++attempt;
+    let held = false;
     locks
       .request(lockName, options, (lock) => {
         if (mine !== attempt) return undefined;
         if (lock === null) {
           set('elsewhere');
+          waitForLock();
           return undefined;
         }
+        held = true;
         set('owner');
-        onGot();
+        onGot?.();
         // Held until the page goes or another tab steals it.
         return new Promise<void>((resolve) => {
           letGo = resolve;
         });
       })
       .catch(() => {
-        // Stolen: another tab took over.
-        if (mine === attempt) set('elsewhere');
+        if (mine !== attempt) return;
+        set('elsewhere');
+        // Stolen: another tab took over. A request refused outright is not asked again.
+        if (held) waitForLock();
       });
+  };
+  const waitForLock = () => {
+    const controller = new AbortController();
+    acquire({ signal: controller.signal });
+    waiting = controller;
   };
 
   if (channel) {
@@ -118,7 +135,7 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   }
 
   if (locks) {
-    acquire({ ifAvailable: true }, () => {});
+    acquire({ ifAvailable: true });
   } else if (channel) {
     post('claim');
     afterHandshake(() => {
@@ -157,6 +174,7 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
       handOver = save;
     },
     close() {
+      waiting?.abort();
       attempt++;
       letGo?.();
       letGo = undefined;
