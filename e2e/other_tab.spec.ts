@@ -88,7 +88,7 @@ test('taking over from a tab still in view keeps the time its running turn has u
   await expect(dial(second)).toHaveText(/^0m 5[23]s$/);
 });
 
-test('a tab told Ticora is elsewhere has the games once that tab has closed', async ({
+test('the tab turned to has the games once the other is closed; a reload keeps them', async ({
   context,
 }) => {
   const first = await context.newPage();
@@ -100,7 +100,18 @@ test('a tab told Ticora is elsewhere has the games once that tab has closed', as
   const second = await context.newPage();
   await second.goto('./');
   await expect(second.getByRole('heading', { name: elsewhere })).toBeVisible();
+  // A reload of the tab that has the games keeps them there.
+  await first.bringToFront();
+  await first.reload();
+  await expect(resumeButton(first, 'turn timer game')).toBeVisible();
+  await second.bringToFront();
+  await expect(second.getByRole('heading', { name: elsewhere })).toBeVisible();
+
   await first.close();
+  // The player turns to the tab left: a headless browser brings it to the front without the
+  // focus event a window gets.
+  await second.bringToFront();
+  await second.evaluate(() => dispatchEvent(new FocusEvent('focus')));
   await expect(resumeButton(second, 'turn timer game')).toHaveAccessibleName(
     'Resume turn timer game, Player 2 to play',
   );
@@ -109,4 +120,5 @@ test('a tab told Ticora is elsewhere has the games once that tab has closed', as
   await shot(second, 'other_tab_closed');
   await resumeButton(second, 'turn timer game').click();
   await expect(playerName(second)).toHaveText('Player 2');
+  await expect(button(second, 'Start')).toBeVisible();
 });

@@ -89,7 +89,9 @@ export const savedGameRoads: Record<string, Road> = {
       expect(await takeErrors(tab)).toEqual([]);
     });
     // The first tab, in the background, learnt of the take-over and left its game; with the
-    // second tab closed, the games are back in it without a tap.
+    // second tab closed, it has the games back as the player turns to it (a focus event, which
+    // not every driver gives a tab it switches back to).
+    await page.evaluate("dispatchEvent(new FocusEvent('focus'));");
     await expectShown(page, resumeTurnGame('Player 1'));
     expect(await exists(page, elsewhere)).toBe(false);
   },

@@ -9,45 +9,26 @@ import {
   type TabOwnerHost,
 } from './tab_owner';
 
-/** One lock name's worth of the Web Locks API: a queue, ifAvailable, steal, signal, release on settle. */
+/** One lock name's worth of the Web Locks API: ifAvailable, steal, release on settle. */
 class FakeLocks implements LockManagerLike {
   private holder: { reject(error: Error): void } | undefined;
-  private readonly queue: (() => void)[] = [];
 
   request(
     _name: string,
-    options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal },
+    options: { ifAvailable?: boolean; steal?: boolean },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown> {
     if (this.holder && options.ifAvailable) return Promise.resolve(callback(null));
     if (this.holder && options.steal) this.holder.reject(new Error('AbortError'));
     return new Promise((resolve, reject) => {
-      const grant = () => {
-        const holder = { reject };
-        this.holder = holder;
-        Promise.resolve(callback({ name: 'lock' })).then((value) => {
-          if (this.holder === holder) this.release();
-          resolve(value);
-        });
-      };
-      if (!this.holder || options.steal) return grant();
-      this.queue.push(grant);
-      options.signal?.addEventListener('abort', () => {
-        const at = this.queue.indexOf(grant);
-        if (at < 0) return;
-        this.queue.splice(at, 1);
-        reject(new Error('AbortError'));
+      const holder = { reject };
+      this.holder = holder;
+      const held = callback({ name: 'lock' });
+      Promise.resolve(held).then((value) => {
+        if (this.holder === holder) this.holder = undefined;
+        resolve(value);
       });
     });
-  }
-
-  private release() {
-    this.holder = undefined;
-    this.queue.shift()?.();
-  }
-
-  get waiting() {
-    return this.queue.length;
   }
 }
 
@@ -71,7 +52,8 @@ class ChannelHub {
 
 const settle = () => vi.advanceTimersByTimeAsync(handshakeMs + 10);
 
-function browsers(withLocks: boolean, locks = new FakeLocks()) {
+function browsers(withLocks: boolean) {
+  const locks = new FakeLocks();
   const hub = new ChannelHub();
   let seed = 0;
   return (host: TabOwnerHost = {}) =>
@@ -165,51 +147,37 @@ it('gives the games to a new tab once the owner has closed', async () => {
   vi.useRealTimers();
 });
 
-it('gives the games to a tab told they are elsewhere once the owner has closed', async () => {
+it('gives the games to the tab shown next once the owner has closed, not to one left behind it', async () => {
   vi.useFakeTimers();
-  const locks = new FakeLocks();
-  const open = browsers(true, locks);
-  const first = open();
+  const open = browsers(true);
+  const shown: (() => void)[] = [];
+  const showable = () => {
+    let show = () => {};
+    shown.push(() => show());
+    return open({ onShown: (callback) => (show = callback) });
+  };
+  const first = showable();
   await settle();
-  const second = open();
-  const third = open();
+  const second = showable();
   await settle();
-  const heard: string[] = [];
-  second.subscribe((state) => heard.push(state));
-  expect([first.state, second.state, third.state]).toEqual(['owner', 'elsewhere', 'elsewhere']);
+  shown[1]?.();
+  await settle();
+  expect([first.state, second.state]).toEqual(['owner', 'elsewhere']);
 
+  // A reload: the page goes and comes back before the other tab is looked at.
   first.close();
   await settle();
-  expect([second.state, third.state]).toEqual(['owner', 'elsewhere']);
-  expect(heard).toEqual(['owner']);
+  const reloaded = showable();
+  await settle();
+  shown[1]?.();
+  await settle();
+  expect([reloaded.state, second.state]).toEqual(['owner', 'elsewhere']);
 
-  // Taken over and back: each tab waits once, and the first of them to wait has the games next.
-  third.takeOver();
+  reloaded.close();
   await settle();
-  second.takeOver();
+  expect(second.state).toBe('elsewhere');
+  shown[1]?.();
   await settle();
-  expect([second.state, third.state]).toEqual(['owner', 'elsewhere']);
-  expect(locks.waiting).toBe(1);
-  second.close();
-  await settle();
-  expect(third.state).toBe('owner');
-  expect(locks.waiting).toBe(0);
-  vi.useRealTimers();
-});
-
-it('asks no more of a lock manager that refuses a tab its place in the queue', async () => {
-  vi.useFakeTimers();
-  let requests = 0;
-  const refusing: LockManagerLike = {
-    request(_name, options, callback) {
-      requests++;
-      if (options.ifAvailable) return Promise.resolve(callback(null));
-      return new Promise((_, reject) => setTimeout(() => reject(new Error('InvalidStateError'))));
-    },
-  };
-  const tab = createTabOwner({ locks: refusing });
-  await vi.advanceTimersByTimeAsync(50);
-  expect(tab.state).toBe('elsewhere');
-  expect(requests).toBe(2);
+  expect(second.state).toBe('owner');
   vi.useRealTimers();
 });

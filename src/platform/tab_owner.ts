@@ -18,7 +18,7 @@ export interface TabOwner {
 export interface LockManagerLike {
   request(
     name: string,
-    options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal },
+    options: { ifAvailable?: boolean; steal?: boolean },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
 }
@@ -34,6 +34,8 @@ export interface TabOwnerHost {
   openChannel?: ((name: string) => ChannelLike) | undefined;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   random?: () => number;
+  /** Calls `callback` each time the page comes into view or takes the focus. */
+  onShown?: ((callback: () => void) => void) | undefined;
 }
 
 const lockName = 'ticora.saved-games';
@@ -47,7 +49,7 @@ const isMessage = (data: unknown): data is Message =>
 
 /**
  * Web Locks where there are: the owner holds a lock until its page goes, and taking over steals
- * it, which the old owner learns as a rejected request. A BroadcastChannel tells the other tabs
+ * it, which the old owner learns as a rejected request; a tab without it asks again when shown. A BroadcastChannel tells the other tabs
  * at once; without Web Locks it carries a handshake instead. With neither, each tab owns.
  */
 export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabOwner {
@@ -71,44 +73,27 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   };
 
   const locks = host.locks;
-  // A tab told the games are elsewhere waits in the lock's queue, so it has them as soon as
-  // the owning page goes; a request of its own takes it out of the queue.
-  let waiting: AbortController | undefined;
-  const acquire = (
-    options: { ifAvailable: true } | { steal: true } | { signal: AbortSignal },
-    onGot?: () => void,
-  ) => {
+  const acquire = (options: { ifAvailable: true } | { steal: true }, onGot: () => void) => {
     if (!locks) return;
-    waiting?.abort();
     const mine = ++attempt;
-    let held = false;
     locks
       .request(lockName, options, (lock) => {
         if (mine !== attempt) return undefined;
         if (lock === null) {
           set('elsewhere');
-          waitForLock();
           return undefined;
         }
-        held = true;
         set('owner');
-        onGot?.();
+        onGot();
         // Held until the page goes or another tab steals it.
         return new Promise<void>((resolve) => {
           letGo = resolve;
         });
       })
       .catch(() => {
-        if (mine !== attempt) return;
-        set('elsewhere');
-        // Stolen: another tab took over. A request refused outright is not asked again.
-        if (held) waitForLock();
+        // Stolen: another tab took over.
+        if (mine === attempt) set('elsewhere');
       });
-  };
-  const waitForLock = () => {
-    const controller = new AbortController();
-    acquire({ signal: controller.signal });
-    waiting = controller;
   };
 
   if (channel) {
@@ -135,7 +120,13 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   }
 
   if (locks) {
-    acquire({ ifAvailable: true });
+    acquire({ ifAvailable: true }, () => {});
+    // Once the owning page has gone, the tab the player turns to has the games. Not a place in
+    // the lock's queue: that would take them from a tab that is only reloading, or hold them
+    // for a tab frozen in the background.
+    host.onShown?.(() => {
+      if (state === 'elsewhere' && !taking) acquire({ ifAvailable: true }, () => {});
+    });
   } else if (channel) {
     post('claim');
     afterHandshake(() => {
@@ -174,7 +165,6 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
       handOver = save;
     },
     close() {
-      waiting?.abort();
       attempt++;
       letGo?.();
       letGo = undefined;
@@ -194,5 +184,11 @@ function browserTabOwnerHost(scope = globalThis as BrowserScope): TabOwnerHost {
   return {
     locks: scope.navigator?.locks,
     openChannel: Channel && ((name) => new Channel(name)),
+    onShown: (callback) => {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') callback();
+      });
+      addEventListener('focus', callback);
+    },
   };
 }
