@@ -4,6 +4,7 @@ import { createGameStore } from './game_store';
 import {
   type ChannelLike,
   createTabOwner,
+  askAgainMs,
   handshakeMs,
   type LockManagerLike,
   type TabOwnerHost,
@@ -180,4 +181,58 @@ it('gives the games to the tab shown next once the owner has closed, not to one 
   await settle();
   expect(second.state).toBe('owner');
   vi.useRealTimers();
+});
+
+/** As a browser answers: each request is decided as it arrives, in order, and answered a task later. */
+function laterLocks(): LockManagerLike & { letGo(): void } {
+  let held = false;
+  let pageGoes = () => {};
+  return {
+    request(_name, options, callback) {
+      const free = !held;
+      if (free) held = true;
+      else if (!options.ifAvailable) throw new Error('only ifAvailable is modelled');
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          if (!free) return resolve(callback(null));
+          pageGoes = () => {
+            held = false;
+          };
+          Promise.resolve(callback({ name: 'lock' })).then((value) => {
+            held = false;
+            resolve(value);
+          });
+        }),
+      );
+    },
+    letGo: () => pageGoes(),
+  };
+}
+
+describe('a tab shown once the owner has closed', () => {
+  it.each([
+    ['shown and focused together', false, 2],
+    ['shown before the closed page has let go', true, 1],
+  ])('has the games when %s', async (_, early, events) => {
+    vi.useFakeTimers();
+    const locks = laterLocks();
+    const owner = createTabOwner({ locks });
+    await settle();
+    let shown = () => {};
+    const tab = createTabOwner({ locks, onShown: (callback) => (shown = callback) });
+    await settle();
+    expect([owner.state, tab.state]).toEqual(['owner', 'elsewhere']);
+
+    // A page torn down lets go of its lock a moment after the next tab is shown.
+    if (!early) locks.letGo();
+    for (let i = 0; i < events; i++) shown();
+    await settle();
+    if (early) {
+      locks.letGo();
+      expect(tab.state).toBe('elsewhere');
+      await vi.advanceTimersByTimeAsync(askAgainMs);
+    }
+    expect(tab.state).toBe('owner');
+    vi.useRealTimers();
+  });
 });

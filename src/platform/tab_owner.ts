@@ -41,6 +41,8 @@ export interface TabOwnerHost {
 const lockName = 'ticora.saved-games';
 /** How long a tab waits for an owner: to answer at start without Web Locks, to write at a take-over. */
 export const handshakeMs = 150;
+/** How long after a refusal a tab just shown asks again. */
+export const askAgainMs = 1000;
 
 type Message = { ticora: 'owner'; type: 'claim' | 'owned' | 'taken' | 'save'; id: number };
 
@@ -73,12 +75,16 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   };
 
   const locks = host.locks;
+  // A request not answered yet: another would make its answer stale, and its lock let go.
+  let asking = false;
   const acquire = (options: { ifAvailable: true } | { steal: true }, onGot: () => void) => {
     if (!locks) return;
     const mine = ++attempt;
+    asking = true;
     locks
       .request(lockName, options, (lock) => {
         if (mine !== attempt) return undefined;
+        asking = false;
         if (lock === null) {
           set('elsewhere');
           return undefined;
@@ -91,8 +97,10 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
         });
       })
       .catch(() => {
+        if (mine !== attempt) return;
+        asking = false;
         // Stolen: another tab took over.
-        if (mine === attempt) set('elsewhere');
+        set('elsewhere');
       });
   };
 
@@ -123,10 +131,14 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
     acquire({ ifAvailable: true }, () => {});
     // Once the owning page has gone, the tab the player turns to has the games. Not a place in
     // the lock's queue: that would take them from a tab that is only reloading, or hold them
-    // for a tab frozen in the background.
-    host.onShown?.(() => {
-      if (state === 'elsewhere' && !taking) acquire({ ifAvailable: true }, () => {});
-    });
+    // for a tab frozen in the background. A tab shown as the owner's closes may ask before that
+    // page has let go, so it asks once more a moment later.
+    const ask = (again: boolean) => {
+      if (state !== 'elsewhere' || taking || asking) return;
+      acquire({ ifAvailable: true }, () => {});
+      if (again) (host.setTimeout ?? globalThis.setTimeout)(() => ask(false), askAgainMs);
+    };
+    host.onShown?.(() => ask(true));
   } else if (channel) {
     post('claim');
     afterHandshake(() => {
