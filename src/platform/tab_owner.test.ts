@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './fake_storage';
 import { createGameStore } from './game_store';
 import {
+  askAgainMs,
   type ChannelLike,
   createTabOwner,
-  askAgainMs,
   handshakeMs,
   type LockManagerLike,
   type TabOwnerHost,
