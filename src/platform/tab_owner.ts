@@ -1,3 +1,5 @@
+import { onVisibilityChange } from './page_hidden';
+
 /** Whether this tab writes the saved games; `unknown` only until the first answer. */
 export type OwnerState = 'owner' | 'elsewhere' | 'unknown';
 
@@ -51,8 +53,9 @@ const isMessage = (data: unknown): data is Message =>
 
 /**
  * Web Locks where there are: the owner holds a lock until its page goes, and taking over steals
- * it, which the old owner learns as a rejected request; a tab without it asks again when shown. A BroadcastChannel tells the other tabs
- * at once; without Web Locks it carries a handshake instead. With neither, each tab owns.
+ * it, which the old owner learns as a rejected request; a tab without it asks again when shown.
+ * A BroadcastChannel tells the other tabs at once; without Web Locks it carries a handshake
+ * instead. With neither, each tab owns.
  */
 export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabOwner {
   const listeners = new Set<(state: OwnerState) => void>();
@@ -64,8 +67,9 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
   // While this tab gives the owner its moment to write before taking over.
   let taking = false;
   const channel = host.openChannel?.(lockName);
-  const afterHandshake = (callback: () => void) =>
-    (host.setTimeout ?? globalThis.setTimeout)(callback, handshakeMs);
+  const later = (callback: () => void, ms: number) =>
+    (host.setTimeout ?? globalThis.setTimeout)(callback, ms);
+  const afterHandshake = (callback: () => void) => later(callback, handshakeMs);
   const post = (type: Message['type']) => channel?.postMessage({ ticora: 'owner', type, id });
 
   const set = (next: OwnerState) => {
@@ -136,7 +140,7 @@ export function createTabOwner(host: TabOwnerHost = browserTabOwnerHost()): TabO
     const ask = (again: boolean) => {
       if (state !== 'elsewhere' || taking || asking) return;
       acquire({ ifAvailable: true }, () => {});
-      if (again) (host.setTimeout ?? globalThis.setTimeout)(() => ask(false), askAgainMs);
+      if (again) later(() => ask(false), askAgainMs);
     };
     host.onShown?.(() => ask(true));
   } else if (channel) {
@@ -197,8 +201,8 @@ function browserTabOwnerHost(scope = globalThis as BrowserScope): TabOwnerHost {
     locks: scope.navigator?.locks,
     openChannel: Channel && ((name) => new Channel(name)),
     onShown: (callback) => {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') callback();
+      onVisibilityChange((hidden) => {
+        if (!hidden) callback();
       });
       addEventListener('focus', callback);
     },
