@@ -55,7 +55,9 @@ function startPauseButton<T extends TurnTimerModel>(
 // Next, ignored for a moment after the last one: a double tap or two quick Enters pass once.
 const guardedNext = coolDownGuard();
 
-// The same moment shown on the button: it ignores taps and looks it while cooling down.
+// The same moment shown on the button: it ignores taps and looks it while cooling down. Run
+// once the tap has reached the game: its restart lays the page out, which would delay the
+// instant the turn ends by as much.
 function coolDown(event: MouseEvent) {
   const target = event.currentTarget;
   if (target instanceof HTMLElement) restartAnimation(target, 'cooling-down');
@@ -132,7 +134,8 @@ export function genericTurnTimerScreen<T extends TurnTimerModel>(
             {(m) => startPauseButton(m, context, usedUpButton)}
           </LiveRegion>,
         )}
-        <div class="next-button" onClickCapture={coolDown}>
+        {/* biome-ignore lint/a11y: the button inside takes the taps and keys; its click only bubbles here */}
+        <div class="next-button" onClick={coolDown}>
           {genericButtonTheme(
             genericFlatCircleButton(
               nextIcon(),

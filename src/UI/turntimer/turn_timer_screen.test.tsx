@@ -96,6 +96,21 @@ describe.each(games)('$name screen', (game) => {
     expect(undo().getAttribute('aria-disabled')).toBe('true');
   });
 
+  it("Next ends the turn before its cool-down lays the page out, which would delay the turn's end", async () => {
+    const { getByRole } = openGame(game);
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => {
+      lines.push('layout');
+      return 0;
+    });
+    await act(() => {
+      fireEvent.click(getByRole('button', { name: buttonLabels.nextPlayer }));
+    });
+    layout.mockRestore();
+    const ended = lines.findIndex((line) => line.includes('nextPlayer'));
+    expect(ended).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('layout')).toBeGreaterThan(ended);
+  });
+
   it.each([
     ['running', true],
     ['paused', false],
