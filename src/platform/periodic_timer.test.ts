@@ -197,6 +197,12 @@ describe('calls that come late', () => {
       [30, 2.5, 3.5, 0, 0],
       [70, 142.5, 244, 340, 440],
     ],
+    [
+      'held up, then 3 ms late a while: no interval from a call over 2 ms late',
+      40,
+      [30, 3, 3, 3, 1, 0, 0],
+      [70, 143, 243, 343, 441, 541, 641],
+    ],
   ])("come back to the first call's phase: %s", (_, firstMs, lates, expected) => {
     const page = busyPage();
     const calls: number[] = [];

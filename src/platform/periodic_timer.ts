@@ -60,9 +60,11 @@ const callerOf = (beat: Beat) => (): void => {
 
 // An interval keeps the phase of the moment it was started, however late that was (a first
 // call held up by the new screen's render): it is started from a call that came within this of
-// its instant, and until one does, each call is set on its own. Each late call widens the margin
-// by as much, so a page whose timers always come late soon has its interval too.
+// its instant, and until one does, each call is set on its own. A late call widens the margin,
+// so a page whose timers always come a little late soon has its interval too; never past
+// `widestMs`, or a start under load could set every second that late for the whole countdown.
 const onTimeMs = 1;
+const widestMs = 2;
 
 /** Calls the beat first `delayMs` from now (a period at most), then at every period. */
 function run(beat: Beat, delayMs: number): void {
@@ -85,7 +87,7 @@ function run(beat: Beat, delayMs: number): void {
       timeout = globals.setTimeout(single, Math.ceil(-lateMs));
       return;
     }
-    if (lateMs <= onTimeMs * (lateCalls + 1)) {
+    if (lateMs <= Math.min(onTimeMs * (lateCalls + 1), widestMs)) {
       interval = globals.setInterval(call, periodMs);
     } else {
       lateCalls++;
