@@ -138,6 +138,22 @@ describe('the statistics after a game', () => {
     },
   );
 
+  it("play again from the last game's statistics, opened from the home menu, puts the set-up under the game", async () => {
+    const { navigation, getByRole } = stoppedGame(named, false);
+    act(() => {
+      navigation.popUntil('/');
+      navigation.push(timeBankTimerStatsRoute);
+    });
+    await act(() => {
+      fireEvent.click(getByRole('button', { name: 'Play again' }));
+    });
+    expect(navigation.entries.map((e) => e.name)).toEqual([
+      '/',
+      timeBankTimerMenuRoute,
+      timeBankTimerCounterRoute,
+    ]);
+  });
+
   it('play again shows the set-up in the colours the game had, its own left unchosen', async () => {
     const { model, getByRole } = stoppedGame([], false);
     // Since the game, player 1 took pink on the set-up screen; player 6 took blue in a swap.

@@ -52,8 +52,13 @@ export function genericTurnTimerStats(
     startAndPrimeAlert(context, () => {
       const played = model.record?.setup.players ?? [];
       model.playAgain(played.map((_, i) => seatColour(played, i)));
-      context.navigation.popUntil(again.setUpRoute);
-      context.navigation.push(again.counterRoute);
+      // Below the new game, its set-up, as after a start; opened from the home menu, the
+      // statistics have none below them and give their place to it.
+      const navigation = context.navigation;
+      if (navigation.entries.some((entry) => entry.name === again.setUpRoute))
+        navigation.popUntil(again.setUpRoute);
+      else navigation.popAndPush(again.setUpRoute);
+      navigation.push(again.counterRoute);
     });
   return (
     <Scaffold title={screenTitles.statistics} onBack={onBack}>
