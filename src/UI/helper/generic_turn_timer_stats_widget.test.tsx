@@ -110,13 +110,20 @@ describe('the statistics after a game', () => {
   });
 
   it.each([
-    ['as it was', undefined],
-    ['changed to 2 players since', 2],
-    ['changed to 5 players since', 5],
+    ['as it was', undefined, false],
+    ['changed to 2 players since', 2, false],
+    ['changed to 5 players since', 5, false],
+    // "Last game's statistics", after a reload: no set-up below them.
+    ['as it was, statistics opened from the home menu', undefined, true],
   ])(
     'play again starts a fresh game of the same players over the set-up screen, set-up %s',
-    async (_, nextCount) => {
+    async (_, nextCount, fromHome) => {
       const { model, navigation, getByRole } = stoppedGame(named, false, nextCount);
+      if (fromHome)
+        act(() => {
+          navigation.popUntil('/');
+          navigation.push(timeBankTimerStatsRoute);
+        });
       const before = model.record?.setup;
       await act(() => {
         fireEvent.click(getByRole('button', { name: 'Play again' }));
@@ -137,22 +144,6 @@ describe('the statistics after a game', () => {
       expect([model.numberOfPlayers, model.players[2]?.name]).toEqual([3, '']);
     },
   );
-
-  it("play again from the last game's statistics, opened from the home menu, puts the set-up under the game", async () => {
-    const { navigation, getByRole } = stoppedGame(named, false);
-    act(() => {
-      navigation.popUntil('/');
-      navigation.push(timeBankTimerStatsRoute);
-    });
-    await act(() => {
-      fireEvent.click(getByRole('button', { name: 'Play again' }));
-    });
-    expect(navigation.entries.map((e) => e.name)).toEqual([
-      '/',
-      timeBankTimerMenuRoute,
-      timeBankTimerCounterRoute,
-    ]);
-  });
 
   it('play again shows the set-up in the colours the game had, its own left unchosen', async () => {
     const { model, getByRole } = stoppedGame([], false);
