@@ -55,9 +55,7 @@ export function genericTurnTimerStats(
       // Below the new game, its set-up, as after a start; opened from the home menu, the
       // statistics have none below them and give their place to it.
       const navigation = context.navigation;
-      if (navigation.entries.some((entry) => entry.name === again.setUpRoute))
-        navigation.popUntil(again.setUpRoute);
-      else navigation.popAndPush(again.setUpRoute);
+      if (!navigation.popUntil(again.setUpRoute)) navigation.popAndPush(again.setUpRoute);
       navigation.push(again.counterRoute);
     });
   return (

@@ -83,10 +83,12 @@ export class NavigationStack {
     return entry;
   }
 
-  popUntil(name: string): void {
+  /** Pops the screens above the topmost `name`; false, with nothing popped, when none is open. */
+  popUntil(name: string): boolean {
     let index = this.stack.length - 1;
     while (index >= 0 && this.stack[index]?.name !== name) index -= 1;
     if (index >= 0 && index < this.stack.length - 1) this.change(this.stack.slice(0, index + 1));
+    return index >= 0;
   }
 
   setBackHandler(key: number, handler: (() => boolean) | undefined): void {
