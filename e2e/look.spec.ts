@@ -8,6 +8,7 @@ import {
   openTimer,
   red,
   settle,
+  shot,
   simpleTimer,
   spinbutton,
   startGame,
@@ -50,6 +51,28 @@ test.describe('look', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('radio', { name: 'Light' }).check();
     expect(await backgroundOf(page)).toBe('rgb(250, 250, 250)');
+  });
+
+  test('a chosen theme is in the page before the app has loaded', async ({ browser }) => {
+    // Blocked, so that the later page's request for the app goes to the network and fails there.
+    const context = await browser.newContext({ serviceWorkers: 'block', colorScheme: 'light' });
+    const page = await context.newPage();
+    await page.goto('./');
+    await button(page, 'Settings').click();
+    await page.getByRole('radio', { name: 'Dark' }).check();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('ticora.settings')))
+      .toContain('dark');
+    await page.close();
+
+    const later = await context.newPage();
+    await later.route(/\/assets\/main-[^/]+\.js$/, (route) => route.abort());
+    await later.goto('./');
+    await expect(later.locator('html')).toHaveAttribute('data-theme', 'dark');
+    expect(await backgroundOf(later)).toBe('rgb(18, 18, 18)');
+    expect(await later.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
+    await shot(later, 'menu_dark_before_app');
+    await context.close();
   });
 
   test('the dial grows on a large phone, its digits with it', async ({ page }) => {

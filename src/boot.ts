@@ -26,6 +26,9 @@ import './UI/helper/away_note.css';
 import './UI/helper/storage_notice.css';
 import './UI/helper/other_tab_screen.css';
 import { mark } from './platform/marks';
+import { applySavedTheme } from './platform/saved_theme';
+
+applySavedTheme();
 
 let tapped: string | undefined;
 const takeTap = (event: Event) => {
