@@ -13,6 +13,7 @@ import {
 } from './support';
 
 const elsewhere = 'Ticora is open in another tab';
+const pausedByTakeOver = 'Paused when this tab took over';
 
 const savedHead = (page: Page) =>
   page.evaluate(() => localStorage.getItem('ticora.game.turn.head'));
@@ -50,6 +51,10 @@ test('two tabs: the second says where Ticora is and writes nothing until it take
   await first.emulateMedia({ colorScheme: 'light' });
   await resumeButton(second, 'turn timer game').click();
   await expect(playerName(second)).toHaveText('Player 2');
+  // Paused by the take-over: Ticora was never closed.
+  await expect(second.getByRole('status').getByText(pausedByTakeOver)).toBeVisible();
+  await expect(second.getByText('Paused while Ticora was closed')).toHaveCount(0);
+  await shot(second, 'paused_by_take_over');
   await button(second, 'Start').click();
   await button(second, 'Next player').click();
   await expect(playerName(second)).toHaveText('Player 3');

@@ -1,21 +1,30 @@
 import type { SimpleTimerModel } from '../../model/simple_timer_model';
+import { useBuildContext } from './build_context';
 import { useHeardLater } from './heard_later';
 import { awayTexts } from './texts';
 
 /**
  * A line about the time the page was gone, until the countdown is used again: paused when
- * Ticora closed, or run out while the page was frozen in the background.
+ * Ticora closed or this tab took over, or run out while the page was frozen in the background.
  */
 export function awayNote(countdown: SimpleTimerModel | undefined, resumedAfterClose: boolean) {
-  const text = countdown?.expiredWhileAway
-    ? awayTexts.ranOutWhileAway
-    : resumedAfterClose
-      ? awayTexts.pausedWhileClosed
-      : undefined;
-  return <AwayNote text={text} />;
+  return (
+    <AwayNote
+      why={countdown?.expiredWhileAway ? 'ranOut' : resumedAfterClose ? 'paused' : undefined}
+    />
+  );
 }
 
-function AwayNote({ text }: { text: string | undefined }) {
+function AwayNote({ why }: { why: 'ranOut' | 'paused' | undefined }) {
+  const { keeper } = useBuildContext();
+  const text =
+    why === 'ranOut'
+      ? awayTexts.ranOutWhileAway
+      : why === 'paused'
+        ? keeper.tookOver
+          ? awayTexts.pausedByTakeOver
+          : awayTexts.pausedWhileClosed
+        : undefined;
   // A screen resumed after a reload comes with its note: said a frame after the screen is there.
   const heard = useHeardLater(text);
   return (

@@ -403,6 +403,19 @@ describe('two tabs', () => {
     expect(other.keeper.allSaved()).toBe(true);
   });
 
+  it('knows whether the games came by Take over or once the other tab was gone', () => {
+    const storage = new MemoryStorage();
+    session(storage);
+    const other = session(storage, 'elsewhere');
+    expect(other.keeper.tookOver).toBe(false);
+    other.keeper.takeOver();
+    expect(other.keeper.tookOver).toBe(true);
+    // Taken from it again, then given back once that tab was closed.
+    other.owner.set('elsewhere');
+    other.owner.set('owner');
+    expect(other.keeper.tookOver).toBe(false);
+  });
+
   it('taking over from a tab still shown keeps the time its clocks ran since the last change', async () => {
     const storage = new MemoryStorage();
     const owning = session(storage);

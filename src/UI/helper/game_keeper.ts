@@ -20,6 +20,8 @@ export interface Keeper {
   readonly notice: { readonly kind: KeeperNotice; readonly id: number } | undefined;
   /** A finished game read back from storage, while its statistics are still the model's. */
   readonly restoredStats: GameKind | undefined;
+  /** The games were last read by Take over, from a tab still open: paused there, not closed. */
+  readonly tookOver: boolean;
   /** Everything that changed is in storage, or kept by another tab: leaving loses nothing. */
   allSaved(): boolean;
   /** Reads storage back into the models, then keeps them; once the platform is installed. */
@@ -52,6 +54,8 @@ export function createKeeper({
   let scheduled = false;
   let saidSaveFault = false;
   let saidLoadFault = false;
+  let askedToTakeOver = false;
+  let tookOver = false;
 
   const changed = () => {
     for (const listener of [...listeners]) listener();
@@ -141,6 +145,11 @@ export function createKeeper({
     const before = lastState;
     lastState = state;
     // Taken over, or taking over: this tab shows what the other one saved, and runs nothing.
+    if (state === 'owner' && before === 'elsewhere') {
+      // Asked for, or given once the other tab was closed.
+      tookOver = askedToTakeOver;
+      askedToTakeOver = false;
+    }
     if (state === 'elsewhere' || (state === 'owner' && before === 'elsewhere')) reload();
     else if (state === 'owner') sync();
     changed();
@@ -166,7 +175,13 @@ export function createKeeper({
       writePending();
       return kept.every((item) => item.written?.ok === true && isCurrent(item));
     },
-    takeOver: () => owner.takeOver(),
+    get tookOver() {
+      return tookOver;
+    },
+    takeOver() {
+      askedToTakeOver = true;
+      owner.takeOver();
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -201,6 +216,7 @@ export const inertKeeper: Keeper = {
   ownerState: 'owner',
   notice: undefined,
   restoredStats: undefined,
+  tookOver: false,
   allSaved: () => false,
   start() {},
   takeOver() {},

@@ -63,6 +63,7 @@ export const resumeTexts = {
 /** Said on a timer's screen about the time the page was gone. */
 export const awayTexts = {
   pausedWhileClosed: 'Paused while Ticora was closed',
+  pausedByTakeOver: 'Paused when this tab took over',
   ranOutWhileAway: 'Time ran out while the page was away',
 } as const;
 
