@@ -15,7 +15,7 @@ import { useRebuildOn } from './helper/live_region';
 import { ModelRegistry } from './helper/model_registry';
 import { NavigationStack } from './helper/navigation_stack';
 import { NavigatorView } from './helper/navigator_view';
-import { nothingToLose } from './helper/nothing_to_lose';
+import { reloadInterruptsNothing } from './helper/nothing_to_lose';
 import { OtherTabScreen } from './helper/other_tab_screen';
 import { homepageRoute, routeTable } from './helper/routes';
 import { StorageNotice } from './helper/storage_notice';
@@ -50,7 +50,7 @@ export function makeAppContext({
   // Mirrored for the life of the page: nothing disposes the app's context.
   if (history !== undefined) new HistoryMirror(navigation, history);
   const keeper = keep && createKeeper({ ...keep, registry, navigation });
-  const appUpdate = startUpdate?.(() => nothingToLose(registry, keeper));
+  const appUpdate = startUpdate?.(() => reloadInterruptsNothing(registry, keeper));
   return makeBuildContext(registry, navigation, { appUpdate, timeUpAlert, keeper });
 }
 

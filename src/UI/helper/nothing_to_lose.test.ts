@@ -7,7 +7,7 @@ import { configureDefaultPlatform, resetDefaultPlatform } from '../../platform/p
 import { fakeTickTimers } from '../../platform/testing/tick_timers';
 import { appModelTypes } from '../my_app';
 import { ModelRegistry } from './model_registry';
-import { nothingToLose } from './nothing_to_lose';
+import { nothingToLose, reloadInterruptsNothing } from './nothing_to_lose';
 
 beforeEach(() => {
   fakeTickTimers();
@@ -88,5 +88,33 @@ describe('nothingToLose', () => {
     registry.lookup(TurnTimerModel).createTurnTimer();
     expect(nothingToLose(registry, { allSaved: () => false })).toBe(false);
     expect(nothingToLose(registry, { allSaved: () => true })).toBe(true);
+  });
+
+  it.each<[string, (registry: ModelRegistry) => void, boolean]>([
+    [
+      'a countdown running',
+      (r) => {
+        const simple = r.lookup(SimpleTimerModel);
+        simple.setInitalTimer(seconds(30));
+        simple.startTimer();
+      },
+      false,
+    ],
+    ['a game running', (r) => r.lookup(TimeBankTimerModel).createTurnTimer(), false],
+    [
+      'a game paused',
+      (r) => {
+        const game = r.lookup(TurnTimerModel);
+        game.createTurnTimer();
+        game.pauseCurrentTimer();
+      },
+      true,
+    ],
+  ])('everything in storage, %s: an update may reload now, %s', (_name, arrange, expected) => {
+    const registry = new ModelRegistry(appModelTypes);
+    arrange(registry);
+    expect(reloadInterruptsNothing(registry, { allSaved: () => true })).toBe(expected);
+    // Never where a reload would lose something.
+    expect(reloadInterruptsNothing(registry, { allSaved: () => false })).toBe(false);
   });
 });

@@ -18,3 +18,18 @@ export function nothingToLose(registry: ModelRegistry, keeper?: Pick<Keeper, 'al
     return game === undefined || !gameUnderWay(game);
   });
 }
+
+/**
+ * A reload now loses nothing and stops no running countdown: what an update may do. A saved
+ * game comes back from a reload, but paused, so a running one is never reloaded under.
+ */
+export function reloadInterruptsNothing(
+  registry: ModelRegistry,
+  keeper?: Pick<Keeper, 'allSaved'>,
+): boolean {
+  if (registry.peek(SimpleTimerModel)?.isRunning) return false;
+  const running = [TurnTimerModel, TimeBankTimerModel].some(
+    (type) => registry.peek(type)?.currentPlayerTimer?.timer.isRunning,
+  );
+  return !running && nothingToLose(registry, keeper);
+}
