@@ -29,3 +29,26 @@ it('gives the dark theme one set of colours, whether the system or the settings 
     )?.[1];
   expect([darkBar, metaDark]).toEqual([browserColors.themeDark, browserColors.themeDark]);
 });
+
+it('draws the focus ring at 3:1 or more on the background, in both themes', () => {
+  const css = read('./theme.css');
+  const focusColour = /:focus-visible \{\s*outline: 3px solid var\((--[\w-]+)\)/.exec(css)?.[1];
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+  };
+  const light = css.slice(0, css.indexOf('}'));
+  const dark = css.slice(css.indexOf(':root[data-theme="dark"]'));
+  for (const block of [light, dark]) {
+    const value = (name: string) =>
+      new RegExp(`${name}:\\s*(#[0-9a-f]{6});`).exec(block)?.[1] ?? '';
+    expect(contrast(value(focusColour ?? ''), value('--background'))).toBeGreaterThanOrEqual(3);
+  }
+});

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+import { visitEveryScreen } from './every_screen';
+import { openApp } from './support';
+
+/**
+ * Tabs through the screen from its first control, and names each focused control whose ring
+ * is not drawn whole: none at all, or cut by a box around it that clips.
+ */
+async function ringFaults(page: Page, where: string): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const faults: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      const name = `${el.tagName.toLowerCase()}.${el.className} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 24)}"`;
+      const own = getComputedStyle(el);
+      // A control may show its focus on the box around it (a radio in its label).
+      const ringed = [el, el.parentElement].find(
+        (e) =>
+          e &&
+          getComputedStyle(e).outlineStyle !== 'none' &&
+          Number.parseFloat(getComputedStyle(e).outlineWidth) > 0,
+      );
+      // A text field underlines itself instead, in the accent.
+      const underlined =
+        el instanceof HTMLInputElement && Number.parseFloat(own.borderBottomWidth) >= 2;
+      if (!ringed) return { name, fault: underlined ? null : 'no ring' };
+      const style = getComputedStyle(ringed);
+      const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+      const box = ringed.getBoundingClientRect();
+      const ring = {
+        left: box.left - Math.max(reach, 0),
+        right: box.right + Math.max(reach, 0),
+        top: box.top - Math.max(reach, 0),
+        bottom: box.bottom + Math.max(reach, 0),
+      };
+      for (let a = ringed.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        const cut = [
+          s.overflowX !== 'visible' && ring.left < r.left - 0.5 && 'left',
+          s.overflowX !== 'visible' && ring.right > r.right + 0.5 && 'right',
+          s.overflowY !== 'visible' && ring.top < r.top - 0.5 && 'top',
+          s.overflowY !== 'visible' && ring.bottom > r.bottom + 0.5 && 'bottom',
+        ].filter(Boolean);
+        if (cut.length > 0)
+          return {
+            name,
+            fault: `cut at ${cut.join(' ')} by ${a.tagName.toLowerCase()}.${a.className}`,
+          };
+      }
+      return { name, fault: null };
+    });
+    if (found === null) continue;
+    if (seen.has(found.name)) break;
+    seen.add(found.name);
+    if (found.fault) faults.push(`${where}: ${found.name}: ${found.fault}`);
+  }
+  return faults;
+}
+
+test('every control taken with the keyboard shows its whole focus ring, on every screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, { pausedClock: true });
+  const faults: string[] = [];
+  await visitEveryScreen(page, async ({ name }) => {
+    faults.push(...(await ringFaults(page, name)));
+  });
+  expect(faults).toEqual([]);
+});

@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { serveFolder } from '../bench/server.mjs';
+const server = await serveFolder('dist');
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+await page.goto(server.url);
+await page.waitForFunction(() => performance.getEntriesByName('app-ready').length === 1);
+await page.keyboard.press('Tab'); await page.keyboard.press('Tab');
+await page.screenshot({ path: 'screenshots/probe_focus_menu.png' });
+await page.getByText('Multiplayer Turn Timer').click();
+await page.waitForTimeout(500);
+for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+await page.screenshot({ path: 'screenshots/probe_focus_setup.png' });
+await browser.close(); await server.close();
