@@ -63,14 +63,21 @@ async function ringFaults(page: Page, where: string): Promise<string[]> {
   return faults;
 }
 
-test('every control taken with the keyboard shows its whole focus ring, on every screen', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  await openApp(page, { pausedClock: true });
-  const faults: string[] = [];
-  await visitEveryScreen(page, async ({ name }) => {
-    faults.push(...(await ringFaults(page, name)));
+// A phone upright and turned sideways; at 200 % some rings lose an edge to the screen's.
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height}: every control taken with the keyboard shows its whole focus ring, on every screen`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    await openApp(page, { pausedClock: true });
+    const faults: string[] = [];
+    await visitEveryScreen(page, async ({ name }) => {
+      faults.push(...(await ringFaults(page, name)));
+    });
+    expect(faults).toEqual([]);
   });
-  expect(faults).toEqual([]);
-});
+}
