@@ -17,16 +17,27 @@ async function ringFaults(page: Page, where: string): Promise<string[]> {
       if (!(el instanceof HTMLElement) || el === document.body) return null;
       const name = `${el.tagName.toLowerCase()}.${el.className} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 24)}"`;
       const own = getComputedStyle(el);
-      // A control may show its focus on the box around it (a radio in its label).
-      const ringed = [el, el.parentElement].find(
-        (e) =>
-          e &&
-          getComputedStyle(e).outlineStyle !== 'none' &&
-          Number.parseFloat(getComputedStyle(e).outlineWidth) > 0,
-      );
+      // A control may show its focus on the box around it (a radio in its label, a colour
+      // swatch over its hidden select): the ring that is seen.
+      const ringed = [el, el.parentElement].find((e) => {
+        if (!e) return false;
+        const style = getComputedStyle(e);
+        return (
+          style.opacity !== '0' &&
+          style.outlineStyle !== 'none' &&
+          Number.parseFloat(style.outlineWidth) > 0
+        );
+      });
       // A text field underlines itself instead, in the accent.
+      const accent = document.createElement('i');
+      accent.style.color = 'var(--accent)';
+      document.body.append(accent);
+      const accentColour = getComputedStyle(accent).color;
+      accent.remove();
       const underlined =
-        el instanceof HTMLInputElement && Number.parseFloat(own.borderBottomWidth) >= 2;
+        el instanceof HTMLInputElement &&
+        Number.parseFloat(own.borderBottomWidth) >= 2 &&
+        own.borderBottomColor === accentColour;
       if (!ringed) return { name, fault: underlined ? null : 'no ring' };
       const style = getComputedStyle(ringed);
       const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
@@ -63,21 +74,26 @@ async function ringFaults(page: Page, where: string): Promise<string[]> {
   return faults;
 }
 
-// A phone upright and turned sideways; at 200 % some rings lose an edge to the screen's.
-for (const viewport of [
-  { width: 360, height: 740 },
-  { width: 740, height: 360 },
+// A phone upright, and turned sideways with nine players, whose chips then scroll; at 200 %
+// some rings lose an edge to the screen's.
+for (const { width, height, players } of [
+  { width: 360, height: 740, players: 3 },
+  { width: 640, height: 360, players: 9 },
 ]) {
-  test(`at ${viewport.width} x ${viewport.height}: every control taken with the keyboard shows its whole focus ring, on every screen`, async ({
+  test(`at ${width} x ${height}, ${players} players: every control taken with the keyboard shows its whole focus ring, on every screen`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.setViewportSize(viewport);
+    await page.setViewportSize({ width, height });
     await openApp(page, { pausedClock: true });
     const faults: string[] = [];
-    await visitEveryScreen(page, async ({ name }) => {
-      faults.push(...(await ringFaults(page, name)));
-    });
+    await visitEveryScreen(
+      page,
+      async ({ name }) => {
+        faults.push(...(await ringFaults(page, name)));
+      },
+      { players },
+    );
     expect(faults).toEqual([]);
   });
 }

@@ -6,7 +6,8 @@ interface Root {
 
 /**
  * Marks the page with the theme saved in the settings before the app has loaded: otherwise a
- * chosen dark theme comes a few hundred milliseconds after a light first paint, at every open.
+ * chosen dark theme came a few hundred milliseconds after a light first paint, at every open.
+ * Now it comes with the first paint, or with the rest of the stylesheet at the latest.
  * On its own, not through the store, which the page's first script does not load. Whatever
  * cannot be read leaves the page as it is; the app reads the settings again and says what it
  * could not read.

@@ -94,6 +94,23 @@ describe('app updates', () => {
     expect(browser.reloads).toEqual(['reload']);
   });
 
+  it('a countdown started before the accepted version took over: no reload, then Update still works', async () => {
+    const browser = fakeBrowser({ waitingAtStart: true });
+    let running = true;
+    const update = startServiceWorker('./sw.js', () => !running, browser.host);
+    await flush();
+    running = false;
+    update.apply();
+    running = true;
+    browser.activate();
+    expect(browser.reloads).toEqual([]);
+    // Back on the menu with nothing running, the offer is there and its Update reloads.
+    running = false;
+    expect(update.ready).toBe(true);
+    update.apply();
+    expect(browser.reloads).toEqual(['reload']);
+  });
+
   it('offers a version that arrives while the app runs, and applies it when accepted', async () => {
     const browser = fakeBrowser({ waitingAtStart: false });
     const update = startServiceWorker('./sw.js', () => true, browser.host);

@@ -47,12 +47,14 @@ export function startServiceWorker(
     },
     apply() {
       const worker = waiting;
-      if (!worker || applying) return;
-      // Another tab already took the new version: no message to send, only a reload into it.
+      if (!worker) return;
+      // Taken already (by another tab, or asked for here while a countdown ran): no message
+      // to send, only a reload into it.
       if (activated) {
         if (canReloadNow()) page.reload();
         return;
       }
+      if (applying) return;
       applying = true;
       let asked = 0;
       const ask = () => {
