@@ -20,6 +20,19 @@ afterEach(() => {
 
 const seconds = (n: number) => durationOf({ seconds: n });
 
+const startCountdown = (r: ModelRegistry) => {
+  const simple = r.lookup(SimpleTimerModel);
+  simple.setInitalTimer(seconds(30));
+  simple.startTimer();
+};
+
+/** A registry of the app's models, as `arrange` leaves them. */
+const arranged = (arrange: (registry: ModelRegistry) => void) => {
+  const registry = new ModelRegistry(appModelTypes);
+  arrange(registry);
+  return registry;
+};
+
 describe('nothingToLose', () => {
   it.each<[string, (registry: ModelRegistry) => void, boolean]>([
     ['no model created yet', () => {}, true],
@@ -32,15 +45,7 @@ describe('nothingToLose', () => {
       },
       true,
     ],
-    [
-      'a countdown running',
-      (r) => {
-        const simple = r.lookup(SimpleTimerModel);
-        simple.setInitalTimer(seconds(30));
-        simple.startTimer();
-      },
-      false,
-    ],
+    ['a countdown running', startCountdown, false],
     [
       'a countdown paused after running',
       (r) => {
@@ -78,9 +83,7 @@ describe('nothingToLose', () => {
       true,
     ],
   ])('%s', (_name, arrange, expected) => {
-    const registry = new ModelRegistry(appModelTypes);
-    arrange(registry);
-    expect(nothingToLose(registry)).toBe(expected);
+    expect(nothingToLose(arranged(arrange))).toBe(expected);
   });
 
   it('a running game is nothing to lose once everything is in storage', () => {
@@ -91,15 +94,7 @@ describe('nothingToLose', () => {
   });
 
   it.each<[string, (registry: ModelRegistry) => void, boolean]>([
-    [
-      'a countdown running',
-      (r) => {
-        const simple = r.lookup(SimpleTimerModel);
-        simple.setInitalTimer(seconds(30));
-        simple.startTimer();
-      },
-      false,
-    ],
+    ['a countdown running', startCountdown, false],
     ['a game running', (r) => r.lookup(TimeBankTimerModel).createTurnTimer(), false],
     [
       'a game paused',
@@ -111,8 +106,7 @@ describe('nothingToLose', () => {
       true,
     ],
   ])('everything in storage, %s: an update may reload now, %s', (_name, arrange, expected) => {
-    const registry = new ModelRegistry(appModelTypes);
-    arrange(registry);
+    const registry = arranged(arrange);
     expect(reloadInterruptsNothing(registry, { allSaved: () => true })).toBe(expected);
     // Never where a reload would lose something.
     expect(reloadInterruptsNothing(registry, { allSaved: () => false })).toBe(false);
