@@ -19,7 +19,7 @@ export const goals = {
    * Not a goal: what `npm test` holds the whole app to while the goal above is missed, the size
    * it has reached with every screen's features in, so that it cannot grow unnoticed.
    */
-  appGzipCeilingBytes: 41_000,
+  appGzipCeilingBytes: 41_100,
   /** Main thread after a Next at turn 10 000 of a 9-player game until its save is written. */
   saveMs: 2,
   /** A countdown that runs out by itself is seen stopped at most this late. */

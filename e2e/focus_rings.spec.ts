@@ -74,10 +74,10 @@ async function ringFaults(page: Page, where: string): Promise<string[]> {
   return faults;
 }
 
-// A phone upright, and turned sideways with nine players, whose chips then scroll; at 200 %
-// some rings lose an edge to the screen's.
+// A phone upright, at 200 %, and turned sideways with nine players, whose chips then scroll.
 for (const { width, height, players } of [
   { width: 360, height: 740, players: 3 },
+  { width: 180, height: 370, players: 3 },
   { width: 640, height: 360, players: 9 },
 ]) {
   test(`at ${width} x ${height}, ${players} players: every control taken with the keyboard shows its whole focus ring, on every screen`, async ({

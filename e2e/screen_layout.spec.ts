@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoOverlaps, visitEveryScreen } from './every_screen';
-import { button, openApp } from './support';
+import { button, nameField, openApp, openTimer, turnTimerGame } from './support';
 
 // Turned sideways on a small and a large phone, and a small phone at 200 % zoom.
 const viewports = [
@@ -58,5 +58,16 @@ test.describe('every screen fits', () => {
       },
       { players: 9 },
     );
+  });
+
+  test("at 200 %: a player's name has the row to itself", async ({ page }) => {
+    await page.setViewportSize({ width: 180, height: 370 });
+    await openApp(page);
+    await openTimer(page, turnTimerGame);
+    const field = nameField(page, 1);
+    await field.fill('Alexandra the Great');
+    const { width } = (await field.boundingBox()) ?? { width: 0 };
+    const row = (await page.locator('.player-row').first().boundingBox()) ?? { width: 0 };
+    expect(width).toBeGreaterThan(row.width * 0.8);
   });
 });
