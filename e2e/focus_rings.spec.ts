@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { visitEveryScreen } from './every_screen';
-import { openApp } from './support';
+import { openApp, playerChip, settle, startGame, turnTimerGame } from './support';
 
 /**
  * Tabs through the screen from its first control, and names each focused control whose ring
@@ -95,5 +95,22 @@ for (const { width, height, players } of [
       { players },
     );
     expect(faults).toEqual([]);
+  });
+}
+
+// Not on the walk: a player's sheet, whose buttons run from edge to edge.
+for (const { width, height } of [
+  { width: 360, height: 740 },
+  { width: 180, height: 370 },
+]) {
+  test(`at ${width} x ${height}: a player's sheet shows each button's whole focus ring`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page, { pausedClock: true });
+    await startGame(page, turnTimerGame, { players: 3 });
+    await playerChip(page, 'Player 2').click();
+    await settle(page);
+    expect(await ringFaults(page, 'sheet')).toEqual([]);
   });
 }
