@@ -9,22 +9,14 @@ import { awayTexts } from './texts';
  */
 export function awayNote(countdown: SimpleTimerModel | undefined, resumedAfterClose: boolean) {
   return (
-    <AwayNote
-      why={countdown?.expiredWhileAway ? 'ranOut' : resumedAfterClose ? 'paused' : undefined}
-    />
+    <AwayNote ranOut={countdown?.expiredWhileAway === true} resumedAfterClose={resumedAfterClose} />
   );
 }
 
-function AwayNote({ why }: { why: 'ranOut' | 'paused' | undefined }) {
+function AwayNote({ ranOut, resumedAfterClose }: { ranOut: boolean; resumedAfterClose: boolean }) {
   const { keeper } = useBuildContext();
-  const text =
-    why === 'ranOut'
-      ? awayTexts.ranOutWhileAway
-      : why === 'paused'
-        ? keeper.tookOver
-          ? awayTexts.pausedByTakeOver
-          : awayTexts.pausedWhileClosed
-        : undefined;
+  const paused = keeper.tookOver ? awayTexts.pausedByTakeOver : awayTexts.pausedWhileClosed;
+  const text = ranOut ? awayTexts.ranOutWhileAway : resumedAfterClose ? paused : undefined;
   // A screen resumed after a reload comes with its note: said a frame after the screen is there.
   const heard = useHeardLater(text);
   return (

@@ -144,13 +144,14 @@ export function createKeeper({
   const onOwner = (state: OwnerState) => {
     const before = lastState;
     lastState = state;
-    // Taken over, or taking over: this tab shows what the other one saved, and runs nothing.
-    if (state === 'owner' && before === 'elsewhere') {
+    const gained = state === 'owner' && before === 'elsewhere';
+    if (gained) {
       // Asked for, or given once the other tab was closed.
       tookOver = askedToTakeOver;
       askedToTakeOver = false;
     }
-    if (state === 'elsewhere' || (state === 'owner' && before === 'elsewhere')) reload();
+    // Taken over, or taking over: this tab shows what the other one saved, and runs nothing.
+    if (state === 'elsewhere' || gained) reload();
     else if (state === 'owner') sync();
     changed();
   };
